@@ -1,0 +1,50 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/core/navigation'
+
+export interface ToastOptions {
+  title: string
+  /** Milliseconds; the kit's default length when absent. */
+  duration?: number
+}
+
+/**
+ * What happens once the message has been shown: `tab` picks the way of moving,
+ * `url` its target (for going back, the number of screens as a number or text).
+ */
+export interface ToastFollowUp {
+  tab: 1 | 2 | 3 | 4 | 5
+  url: string | number
+}
+
+export const DEFAULT_TOAST_DURATION = 2000
+
+export function toast(options: ToastOptions, followUp?: ToastFollowUp): void {
+  const duration = options.duration ?? DEFAULT_TOAST_DURATION
+  if (options.title) showToast({ message: options.title, duration, forbidClick: false })
+  if (!followUp) return
+  const target = String(followUp.url)
+  setTimeout(() => {
+    switch (followUp.tab) {
+      case 1:
+        void switchTab(target)
+        break
+      case 2:
+        void navigateTo(target)
+        break
+      case 3:
+        void navigateBack(Number.parseInt(target, 10) || 1)
+        break
+      case 4:
+        void reLaunch(target)
+        break
+      case 5:
+        void redirectTo(target)
+        break
+    }
+  }, duration)
+}
+
+export function toLogin(): void {
+  void navigateTo('pages/login/login')
+}
