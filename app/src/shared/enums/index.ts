@@ -1,0 +1,3 @@
+export * from './status'
+export * from './enumerations'
+export * from './orders'

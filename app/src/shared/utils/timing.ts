@@ -1,0 +1,21 @@
+type Action<A extends unknown[]> = (...args: A) => void
+
+/** Runs the action once `wait` ms have passed without a further call. */
+export function debounce<A extends unknown[]>(action: Action<A>, wait: number, owner?: unknown): Action<A> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return (...args: A) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => action.apply(owner, args), wait)
+  }
+}
+
+/** Runs the action at once, then drops calls until `wait` ms have passed. */
+export function trottle<A extends unknown[]>(action: Action<A>, wait: number, owner?: unknown): Action<A> {
+  let last = Number.NEGATIVE_INFINITY
+  return (...args: A) => {
+    const now = Date.now()
+    if (now - last < wait) return
+    last = now
+    action.apply(owner, args)
+  }
+}
