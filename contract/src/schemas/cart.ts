@@ -1,0 +1,5 @@
+import { emptyRequest } from './fields'
+
+export const cartSchemas = {
+  getCartNum: emptyRequest,
+}

@@ -1,0 +1,16 @@
+import type { z } from 'zod'
+import type { ImplementedOperation, OpRequest } from '../types/operations'
+import { accountSchemas } from './account'
+import { cartSchemas } from './cart'
+import { citySchemas } from './city'
+import { configSchemas } from './config'
+
+/** Request schema of every implemented operation; a field renamed on one side fails the type check. */
+export const requestSchemas = {
+  ...accountSchemas,
+  ...cartSchemas,
+  ...citySchemas,
+  ...configSchemas,
+} satisfies { [K in ImplementedOperation]: z.ZodType<OpRequest<K>> }
+
+export { mobile, smsCode } from './fields'
