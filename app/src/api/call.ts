@@ -1,0 +1,17 @@
+import { catalogue } from '@qilin/contract'
+import type { ApiResponse, ImplementedOperation, OperationName, OpReply, OpRequest } from '@qilin/contract'
+import { get, post } from './client'
+
+interface OperationRoute {
+  method: 'GET' | 'POST'
+  path: string
+}
+
+/** The catalogue seen by method and path only; its GET operations take their fields as the query. */
+const routes: Record<OperationName, OperationRoute> = catalogue
+
+/** Sends one catalogue operation by its name, with the method and path the catalogue gives it. */
+export function call<K extends ImplementedOperation>(name: K, body: OpRequest<K>): Promise<ApiResponse<OpReply<K>>> {
+  const { method, path } = routes[name]
+  return method === 'GET' ? get(path, { params: body }) : post(path, body)
+}

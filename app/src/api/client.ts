@@ -1,0 +1,194 @@
+import { DEFAULT_UPLOAD_FIELD, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
+import type { ApiResponse, UploadedFile } from '@qilin/contract'
+import { useAppStore } from '@/stores/modules/app'
+import { toast, toLogin } from '@/shared/utils/toast'
+import { settings } from './settings'
+
+export type { ApiResponse, UploadedFile } from '@qilin/contract'
+
+/** Body or query of a request: a flat record of fields. */
+export type Fields = object
+
+export interface RequestOptions {
+  /** Extra headers; a `token` here replaces the store's token for this call. */
+  header?: Record<string, string>
+}
+
+/** The client's own refusal or an HTTP error status; transport failures reject with their Error. */
+export interface RequestFailure {
+  code: number
+  message: string
+}
+
+export const REQUEST_TIMEOUT_MS = 10_000
+const UPLOAD_TIMEOUT_MS = 60_000
+const OFFLINE_MESSAGE = '网络不可用，请连接网络'
+const SYSTEM_ERROR_MESSAGE = '系统错误'
+const CODE_SUCCESS = 200
+const CODE_LOGIN_INVALID = 1010
+const CODE_NOTICE_THEN_BACK = 301
+
+/** Drops top-level null, undefined and "" fields in place; 0, false, [] and {} stay. */
+function dropEmptyFields(fields: Fields | undefined): void {
+  if (!fields || typeof fields !== 'object') return
+  const record = fields as Record<string, unknown>
+  for (const key of Object.keys(record)) {
+    const value = record[key]
+    if (value === null || value === undefined || value === '') delete record[key]
+  }
+}
+
+function toQueryString(params: Fields | undefined): string {
+  if (!params) return ''
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) query.append(key, String(value))
+  const text = query.toString()
+  return text ? `?${text}` : ''
+}
+
+const SECRET_FIELD = /password|pwd|code|token/i
+
+/** Debug lines must never show secrets: passwords, SMS or invitation codes, tokens. */
+function redact(fields: Fields | undefined): Record<string, unknown> | undefined {
+  if (!fields) return undefined
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, SECRET_FIELD.test(key) ? '***' : value]),
+  )
+}
+
+function debug(...line: unknown[]): void {
+  if (import.meta.env.DEV) console.debug('[api/client]', ...line)
+}
+
+function authorization(header: Record<string, string> | undefined): string {
+  return header?.token ?? useAppStore().token ?? ''
+}
+
+function apiURL(path: string): string {
+  return `${settings.baseURL}/api/${path.replace(/^\//, '')}`
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  try {
+    return await fetch(url, { ...init, signal: controller.signal })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function reactToCode(envelope: Partial<ApiResponse<unknown>>): void {
+  const { code, message = '' } = envelope
+  if (code === CODE_SUCCESS) return
+  if (code === CODE_LOGIN_INVALID) {
+    useAppStore().logout()
+    toLogin()
+    return
+  }
+  if (code === CODE_NOTICE_THEN_BACK) {
+    toast({ title: message }, { tab: 3, url: 1 })
+    return
+  }
+  toast({ title: message })
+}
+
+function isRequestFailure(error: unknown): error is RequestFailure {
+  return typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'number'
+}
+
+function reportFailure(error: unknown): void {
+  if (isRequestFailure(error) && error.code <= 0) toast({ title: error.message })
+  else toast({ title: SYSTEM_ERROR_MESSAGE })
+}
+
+async function send<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Fields | undefined,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  try {
+    if (useAppStore().network === 'none') {
+      const refusal: RequestFailure = { code: -1, message: OFFLINE_MESSAGE }
+      throw refusal
+    }
+    dropEmptyFields(fields)
+    const url = method === 'GET' ? apiURL(path) + toQueryString(fields) : apiURL(path)
+    const { token: _ownToken, ...extraHeaders } = options.header ?? {}
+    const init: RequestInit = {
+      method,
+      headers: {
+        ...extraHeaders,
+        'content-type': 'application/json;charset=UTF-8',
+        Authorization: authorization(options.header),
+      },
+    }
+    if (method === 'POST') init.body = JSON.stringify(fields ?? {})
+    debug(method, path, redact(fields))
+
+    const response = await fetchWithTimeout(url, init, REQUEST_TIMEOUT_MS)
+    if (!response.ok) {
+      const failure: RequestFailure = { code: response.status, message: `HTTP ${response.status}` }
+      throw failure
+    }
+    const text = await response.text()
+    const envelope = (text ? JSON.parse(text) : {}) as ApiResponse<T>
+    debug(method, path, '→', envelope.code)
+    reactToCode(envelope)
+    return envelope
+  } catch (error) {
+    debug(method, path, 'failed', error)
+    reportFailure(error)
+    throw error
+  }
+}
+
+/** POST `baseURL/api/<path>` with `body` as JSON; resolves with the envelope whatever its code. */
+export function post<T = unknown>(path: string, body?: Fields, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send<T>('POST', path, body, options)
+}
+
+/** GET `baseURL/api/<path>` with `params` as the query string. */
+export function get<T = unknown>(
+  path: string,
+  { params, header }: { params?: Fields; header?: Record<string, string> } = {},
+): Promise<ApiResponse<T>> {
+  return send<T>('GET', path, params, { header })
+}
+
+export interface UploadOptions {
+  /** Headers merged over `Authorization`; given ones win. */
+  header?: Record<string, string>
+  /** Form field holding the file. */
+  name?: string
+}
+
+async function toBlob(file: string | Blob): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const response = await fetch(file)
+  return response.blob()
+}
+
+/**
+ * Multipart picture upload. Resolves with the reply's `data` on code 200; any
+ * other outcome rejects without a value and shows nothing: callers show their own text.
+ */
+export async function uploadFile(file: string | Blob, { header = {}, name = DEFAULT_UPLOAD_FIELD }: UploadOptions = {}): Promise<UploadedFile> {
+  try {
+    const form = new FormData()
+    const blob = await toBlob(file)
+    form.append(name, blob, blob instanceof File ? blob.name : 'image')
+    form.append(UPLOAD_TYPE_FIELD, '1')
+    const response = await fetchWithTimeout(
+      apiURL(UPLOAD_PATH),
+      { method: 'POST', body: form, headers: { Authorization: authorization(undefined), ...header } },
+      UPLOAD_TIMEOUT_MS,
+    )
+    const envelope = JSON.parse(await response.text()) as Partial<ApiResponse<UploadedFile>>
+    if (envelope.code === CODE_SUCCESS && envelope.data) return envelope.data
+  } catch (error) {
+    debug('upload failed', error)
+  }
+  return Promise.reject()
+}

@@ -1,0 +1,3 @@
+import { call } from './call'
+
+export const getConfig = () => call('getConfig', {})

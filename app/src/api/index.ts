@@ -1,0 +1,4 @@
+export * from './account'
+export * from './cart'
+export * from './city'
+export * from './config'

@@ -1,0 +1,19 @@
+const env = import.meta.env
+
+const baseURL: string = env.VITE_BASE_URL || 'http://127.0.0.1:8787'
+
+/** Values fixed when the app is built. */
+export const settings = {
+  /** Requests go to baseURL + "/api/" + the operation's path. */
+  baseURL,
+  /** The WeChat payment mini program the cashier and recharge hand over to. */
+  wxPayBasic: {
+    id: (env.VITE_WX_PAY_MINI_ID as string | undefined) || 'gh_qilin_pay_sandbox',
+    /** 0 release, 1 development, 2 trial. */
+    type: 0,
+  },
+  appVersion: '1.1.5',
+  servicePhone: (env.VITE_SERVICE_PHONE as string | undefined) || '400-800-1234',
+  /** Tester pages standing in for outside apps in development builds. */
+  sandboxURL: `${baseURL}/sandbox`,
+}

@@ -1,0 +1,38 @@
+import type { MiniProgramLaunch, OutsideApp } from '../types'
+import { settings } from '@/api/settings'
+import { platformError } from '../errors'
+import { getDeviceProfile } from './device-profile'
+import { showOutsideApp } from './overlays'
+
+/** Development and end-to-end builds open outside apps as sandbox pages inside the app. */
+const useSandbox = import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
+
+export async function isAppInstalled(app: OutsideApp): Promise<boolean> {
+  const installed = getDeviceProfile().installedApps
+  return installed.includes(app.androidPackage) || installed.includes(app.iosScheme)
+}
+
+function sandboxPageFor(url: string): string {
+  if (url.startsWith('alipays:') || url.startsWith('alipay:')) {
+    return `${settings.sandboxURL}/alipay?url=${encodeURIComponent(url)}`
+  }
+  return `${settings.sandboxURL}/app?url=${encodeURIComponent(url)}`
+}
+
+export async function openURL(url: string, options: { androidPackage?: string } = {}): Promise<void> {
+  if (/^https?:/i.test(url)) {
+    window.open(url, '_blank', 'noopener')
+    return
+  }
+  const needed = options.androidPackage
+  if (needed && !getDeviceProfile().installedApps.includes(needed)) {
+    throw platformError(`openURL:fail ${needed} is not installed`)
+  }
+  if (useSandbox) showOutsideApp(sandboxPageFor(url))
+  else window.location.href = url
+}
+
+export async function launchMiniProgram(launch: MiniProgramLaunch): Promise<void> {
+  if (!useSandbox) throw platformError('launchMiniProgram:fail not supported in the browser')
+  showOutsideApp(`${settings.sandboxURL}/wechat?path=${encodeURIComponent(launch.path)}`)
+}

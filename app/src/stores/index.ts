@@ -1,0 +1,6 @@
+export { useAppStore } from './modules/app'
+export type { ConfirmOrderGoods, SysInfo, UserRecord } from './modules/app'
+export { useCityStore, CITY_CACHE_KEY, LOCATION_CACHE_KEY } from './modules/city'
+export type { GeocoderRequest, LocateMode, Position } from './modules/city'
+export { useCommunityStore } from './modules/community'
+export { useGetters } from './getters'
