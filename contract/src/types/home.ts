@@ -66,3 +66,8 @@ export interface GetHomeRecommendListsRequest extends HomeLocationRequest {
 export interface GetHomeRecommendListsData {
   list: CardRecord[]
 }
+
+export interface HomeOperations {
+  getHome: { request: GetHomeRequest; reply: GetHomeData }
+  getHomeRecommendLists: { request: GetHomeRecommendListsRequest; reply: GetHomeRecommendListsData }
+}

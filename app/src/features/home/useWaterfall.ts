@@ -1,0 +1,52 @@
+import { onScopeDispose, shallowRef, triggerRef } from 'vue'
+
+/** One row every this many milliseconds, so each lands beside the column it was measured against. */
+export const WATERFALL_STEP_MS = 100
+
+/**
+ * Two columns fed one row at a time to whichever is shorter. `measure` gives the
+ * columns' drawn heights; before they are laid out (both 0) the row counts decide.
+ */
+export function useWaterfall<T>(measure: () => [number, number]) {
+  const left = shallowRef<T[]>([])
+  const right = shallowRef<T[]>([])
+  let waiting: T[] = []
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  function placeNext(): void {
+    const row = waiting.shift()
+    if (row === undefined) {
+      stop()
+      return
+    }
+    const [leftHeight, rightHeight] = measure()
+    const laidOut = leftHeight > 0 || rightHeight > 0
+    const toLeft = laidOut ? leftHeight <= rightHeight : left.value.length <= right.value.length
+    const column = toLeft ? left : right
+    column.value.push(row)
+    triggerRef(column)
+  }
+
+  /** Queues rows behind those still waiting. */
+  function add(rows: readonly T[]): void {
+    waiting.push(...rows)
+    timer ??= setInterval(placeNext, WATERFALL_STEP_MS)
+  }
+
+  /** Empties both columns and drops the rows still waiting. */
+  function clear(): void {
+    stop()
+    waiting = []
+    left.value = []
+    right.value = []
+  }
+
+  onScopeDispose(stop)
+
+  return { left, right, add, clear }
+}

@@ -1,0 +1,3 @@
+export { default as GoodsList } from './GoodsList.vue'
+export { cardTarget } from './card-target'
+export type { GoodsListProps, GoodsListType } from './types'
