@@ -1,0 +1,21 @@
+import { ENTRY_ROUTE } from '@/core/routes'
+import { goBack, relaunch, stackDepth, topPage } from './stack'
+
+export type BackSource = 'browser' | 'android'
+
+/**
+ * "Back one screen" from outside the app's own controls. On the bottom screen a
+ * tab root quits on Android and stays in the browser; any other bottom screen
+ * (reached by a launch link or an address typed in) falls back to home.
+ */
+export function pressBack(source: BackSource, exitApp: () => void, steps = 1): void {
+  if (stackDepth() > 1) {
+    goBack(steps, source === 'browser' ? 'browser' : 'app')
+    return
+  }
+  if (topPage()?.route.meta?.isQuit) {
+    if (source === 'android') exitApp()
+    return
+  }
+  relaunch(ENTRY_ROUTE)
+}

@@ -1,0 +1,23 @@
+import type { Router } from 'vue-router'
+import { platform } from '@/platform'
+import { locationFromAddress } from '@/core/router'
+import { pressBack } from './back-press'
+import { createHistoryMirror } from './history-mirror'
+import { openOnTop, relaunch, setAppActive, setHistoryMirror, topPage } from './stack'
+
+const exitApp = () => void platform.exitApp()
+
+/** Opens the screen the address names and connects the stack to the browser, the phone's back button and the app state. */
+export async function startPageStack(router: Router): Promise<void> {
+  await router.isReady()
+  setHistoryMirror(
+    createHistoryMirror(router, {
+      back: (steps) => pressBack('browser', exitApp, steps),
+      forward: (url) => void openOnTop(url, 'browser'),
+      top: topPage,
+    }),
+  )
+  relaunch(locationFromAddress(router))
+  platform.onBackButton(() => pressBack('android', exitApp))
+  platform.onAppStateChange(setAppActive)
+}

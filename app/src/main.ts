@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { initPlatform, platform } from '@/platform'
+import { createAppRouter } from '@/core/router'
+import { startPageStack } from '@/core/page-stack/install'
+import { launch, show } from '@/core/startup'
+import { NavLink } from '@/core/components/nav-link'
+import '@/core/styles/global.css'
+
+async function start(): Promise<void> {
+  await initPlatform()
+  const router = createAppRouter()
+  const app = createApp(App)
+  app.use(createPinia())
+  app.use(router)
+  app.component('NavLink', NavLink)
+  app.mount('#app')
+  await startPageStack(router)
+  void launch()
+  show(platform.getLaunchOptions())
+  platform.onAppStateChange((active) => active && show({}))
+}
+
+void start()
