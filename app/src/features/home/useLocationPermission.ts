@@ -44,8 +44,13 @@ export function useLocationPermission(onRefused: () => void) {
   }
 
   async function checkLocation(mode?: PermissionCheckMode): Promise<void> {
-    const { platform: os } = await platform.getSystemInfo()
-    await (os === 'ios' ? checkIos(mode) : checkAndroid(mode))
+    try {
+      const { platform: os } = await platform.getSystemInfo()
+      await (os === 'ios' ? checkIos(mode) : checkAndroid(mode))
+    } catch (error) {
+      // A failed check leaves the last answer in place.
+      console.debug('[home] location permission check failed', error)
+    }
   }
 
   return { isLocationSatrt, checkLocation }
