@@ -14,7 +14,7 @@ import {
   MERCHANT_COVERS,
   type GlyphPicture,
   type Palette,
-} from './pictures.ts'
+} from './pictures'
 
 const SERVER_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../..')
 const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif"

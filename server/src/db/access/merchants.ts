@@ -1,0 +1,151 @@
+import type { Db } from '../connection'
+
+/** Business of a merchant: 1 restaurant, 2 hotel, 3 leisure, 5 supermarket. */
+export type BusinessType = 1 | 2 | 3 | 5
+
+export const BUSINESS_TYPES: readonly BusinessType[] = [1, 2, 3, 5]
+
+export interface GeoPoint {
+  lat: number
+  lng: number
+}
+
+export interface NewMerchant extends GeoPoint {
+  cityId: string
+  type: BusinessType
+  name: string
+  coverUrl: string
+  keywords: string
+  promotionalImages: string[]
+  qualificationImages: string[]
+  tags: string[]
+  district: string
+  address: string
+  serviceMobile: string
+  runStartTime: string
+  runEndTime: string
+  /** ISO weekday digits, e.g. "1234567". */
+  weekdays: string
+  isClosed: boolean
+  salesActual: number
+  scoreTenths: number
+  minPriceCents: number | null
+  perCapitaCents: number | null
+  brandStory: string
+  intro: string
+}
+
+export interface NewGoods {
+  merchantId: number
+  name: string
+  coverUrl: string
+  remark: string
+  tags: string[]
+  priceCents: number
+  marketPriceCents: number
+  stock: number
+  salesActual: number
+  isRecommended: boolean
+}
+
+/** What a card shows of a merchant, with its position. */
+export interface MerchantCardRow extends GeoPoint {
+  id: number
+  type: BusinessType
+  name: string
+  coverUrl: string
+  salesActual: number
+  scoreTenths: number
+  minPriceCents: number | null
+  tags: string[]
+  address: string
+}
+
+/** What a card shows of goods; the position is that of the selling merchant. */
+export interface GoodsCardRow extends GeoPoint {
+  id: number
+  name: string
+  coverUrl: string
+  priceCents: number
+  salesActual: number
+  tags: string[]
+  address: string
+}
+
+export function insertMerchant(db: Db, merchant: NewMerchant): number {
+  const result = db
+    .prepare(
+      `INSERT INTO merchants (city_id, type, name, cover_url, keywords, promotional_images, qualification_images,
+         tags, district, address, lat, lng, service_mobile, run_start_time, run_end_time, weekdays, is_closed,
+         sales_actual, score_tenths, min_price_cents, per_capita_cents, brand_story, intro)
+       VALUES (@cityId, @type, @name, @coverUrl, @keywords, @promotionalImages, @qualificationImages,
+         @tags, @district, @address, @lat, @lng, @serviceMobile, @runStartTime, @runEndTime, @weekdays, @isClosed,
+         @salesActual, @scoreTenths, @minPriceCents, @perCapitaCents, @brandStory, @intro)`,
+    )
+    .run({
+      ...merchant,
+      promotionalImages: JSON.stringify(merchant.promotionalImages),
+      qualificationImages: JSON.stringify(merchant.qualificationImages),
+      tags: JSON.stringify(merchant.tags),
+      isClosed: merchant.isClosed ? 1 : 0,
+    })
+  return Number(result.lastInsertRowid)
+}
+
+export function insertGoods(db: Db, goods: NewGoods): number {
+  const result = db
+    .prepare(
+      `INSERT INTO goods (merchant_id, name, cover_url, remark, tags, price_cents, market_price_cents, stock,
+         sales_actual, is_recommended)
+       VALUES (@merchantId, @name, @coverUrl, @remark, @tags, @priceCents, @marketPriceCents, @stock,
+         @salesActual, @isRecommended)`,
+    )
+    .run({ ...goods, tags: JSON.stringify(goods.tags), isRecommended: goods.isRecommended ? 1 : 0 })
+  return Number(result.lastInsertRowid)
+}
+
+interface StoredCard {
+  tags: string
+}
+
+function withTags<T extends StoredCard>(row: T): Omit<T, 'tags'> & { tags: string[] } {
+  return { ...row, tags: JSON.parse(row.tags) as string[] }
+}
+
+export function listMerchantCardsOfCity(db: Db, cityId: string): MerchantCardRow[] {
+  const rows = db
+    .prepare(
+      `SELECT id, type, name, cover_url AS coverUrl, sales_actual AS salesActual, score_tenths AS scoreTenths,
+         min_price_cents AS minPriceCents, tags, address, lat, lng
+       FROM merchants WHERE city_id = ?`,
+    )
+    .all(cityId) as (Omit<MerchantCardRow, 'tags'> & StoredCard)[]
+  return rows.map(withTags)
+}
+
+const GOODS_CARD_COLUMNS = `g.id, g.name, g.cover_url AS coverUrl, g.price_cents AS priceCents,
+  g.sales_actual AS salesActual, g.tags, m.address, m.lat, m.lng`
+
+/** Goods on sale that the city's home screen recommends. */
+export function listRecommendedGoodsOfCity(db: Db, cityId: string): GoodsCardRow[] {
+  const rows = db
+    .prepare(
+      `SELECT ${GOODS_CARD_COLUMNS}
+       FROM goods g JOIN merchants m ON m.id = g.merchant_id
+       WHERE m.city_id = ? AND g.is_on_sale = 1 AND g.is_recommended = 1`,
+    )
+    .all(cityId) as (Omit<GoodsCardRow, 'tags'> & StoredCard)[]
+  return rows.map(withTags)
+}
+
+/** The goods card of the city's hot-selling zone, when it is set and on sale. */
+export function findHotGoodsCard(db: Db, cityId: string): GoodsCardRow | undefined {
+  const row = db
+    .prepare(
+      `SELECT ${GOODS_CARD_COLUMNS}
+       FROM home_hot_goods h JOIN goods g ON g.id = h.goods_id JOIN merchants m ON m.id = g.merchant_id
+       WHERE h.city_id = ? AND g.is_on_sale = 1`,
+    )
+    .get(cityId) as (Omit<GoodsCardRow, 'tags'> & StoredCard) | undefined
+  return row && withTags(row)
+}
