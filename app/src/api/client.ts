@@ -20,7 +20,7 @@ export interface RequestFailure {
   message: string
 }
 
-export const REQUEST_TIMEOUT_MS = 10_000
+const REQUEST_TIMEOUT_MS = 10_000
 const UPLOAD_TIMEOUT_MS = 60_000
 const OFFLINE_MESSAGE = '网络不可用，请连接网络'
 const SYSTEM_ERROR_MESSAGE = '系统错误'

@@ -1,0 +1,182 @@
+/// <reference types="node" />
+import { createServer } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { toast, toLogin } from '@/shared/utils/toast'
+import { useAppStore } from '@/stores'
+import { get, post, uploadFile } from './client'
+import { settings } from './settings'
+
+vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn() }))
+vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
+// Vitest runs Vant's style entries as Node modules, which cannot load CSS.
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/image-preview/style', () => ({}))
+
+interface Received {
+  method: string
+  url: string
+  headers: IncomingMessage['headers']
+  body: string
+}
+
+let server: Server
+let received: Received[] = []
+/** What the next request is answered with; `hang` never answers. */
+let reply: { status?: number; text: string } | 'hang' = { text: '{}' }
+
+function answer(request: IncomingMessage, response: ServerResponse, body: string): void {
+  response.setHeader('access-control-allow-origin', '*')
+  response.setHeader('access-control-allow-headers', 'authorization, content-type')
+  if (request.method === 'OPTIONS') {
+    response.end()
+    return
+  }
+  received.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body })
+  if (reply === 'hang') return
+  response.statusCode = reply.status ?? 200
+  response.end(reply.text)
+}
+
+const envelope = (code: number, message = '', data: unknown = null) =>
+  ({ text: JSON.stringify({ code, message, msg: message, data }) })
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let body = ''
+    request.on('data', (chunk: Buffer) => (body += chunk.toString('latin1')))
+    request.on('end', () => answer(request, response, body))
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  settings.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => {
+  server.closeAllConnections()
+  server.close()
+})
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  received = []
+  reply = envelope(200)
+  vi.mocked(toast).mockClear()
+  vi.mocked(toLogin).mockClear()
+})
+
+describe('requests', () => {
+  it('drops empty top-level fields in place but keeps 0, false, [] and {}', async () => {
+    const body = { goods_name: '', page: 1, size: 10, type: 0, none: null, off: false, list: [], extra: {} }
+    await post('goods/search', body)
+    expect(JSON.parse(received[0].body)).toEqual({ page: 1, size: 10, type: 0, off: false, list: [], extra: {} })
+    expect(body).not.toHaveProperty('goods_name')
+    expect(received[0].url).toBe('/api/goods/search')
+    expect(received[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+  })
+
+  it('sends GET parameters as a query string without the empty ones', async () => {
+    await get('live/lists', { params: { a: null, b: 2 } })
+    expect(received[0]).toMatchObject({ method: 'GET', url: '/api/live/lists?b=2' })
+  })
+
+  it("sends the store's token, the call's own token first, and an empty header logged out", async () => {
+    await post('user/center')
+    useAppStore().setToken('store-token')
+    await post('user/center')
+    await post('user/center', {}, { header: { token: 'own-token' } })
+    expect(received.map((request) => request.headers.authorization)).toEqual(['', 'store-token', 'own-token'])
+  })
+
+  it('refuses to send while offline', async () => {
+    useAppStore().setNetwork('none')
+    await expect(post('user/center')).rejects.toEqual({ code: -1, message: '网络不可用，请连接网络' })
+    expect(received).toHaveLength(0)
+    expect(toast).toHaveBeenCalledWith({ title: '网络不可用，请连接网络' })
+  })
+})
+
+describe('reply codes', () => {
+  it.each([
+    [0, [{ title: '失败了' }]],
+    [5003, [{ title: '失败了' }]],
+    [301, [{ title: '失败了' }, { tab: 3, url: 1 }]],
+  ])('code %i shows the message', async (code, toastArgs) => {
+    reply = envelope(code, '失败了')
+    await expect(post('x')).resolves.toMatchObject({ code, message: '失败了' })
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith(...toastArgs)
+  })
+
+  it('code 200 shows nothing', async () => {
+    reply = envelope(200, '成功', { id: 1 })
+    await expect(post('x')).resolves.toMatchObject({ data: { id: 1 } })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('code 1010 ends the login, opens the login screen and still resolves', async () => {
+    const app = useAppStore()
+    app.setToken('old')
+    app.setUserInfo({ user_money: '5.00', user_integral: 1, coupon: 1, nickname: 'x' })
+    reply = envelope(1010, '请先登录')
+    await expect(post('x')).resolves.toMatchObject({ code: 1010 })
+    expect(app.token).toBeNull()
+    expect(localStorage.getItem('TOKEN')).toBeNull()
+    expect(app.userInfo).toEqual({ user_money: 0, user_integral: 0, coupon: 0 })
+    expect(toLogin).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('failures', () => {
+  it.each([
+    ['an HTTP error status', { status: 500, text: 'oops' }],
+    ['a body that is not JSON', { text: '<html>' }],
+  ])('%s shows "系统错误" and rejects', async (_name, failing) => {
+    reply = failing
+    await expect(post('x')).rejects.toBeDefined()
+    expect(toast).toHaveBeenCalledWith({ title: '系统错误' })
+  })
+
+  it('gives up after 10 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      reply = 'hang'
+      const pending = post('x')
+      const settled = expect(pending).rejects.toBeDefined()
+      // Real turns of the event loop: vi.waitFor would move the fake clock itself.
+      while (!received.length) await new Promise((resolve) => setImmediate(resolve))
+      await vi.advanceTimersByTimeAsync(9_999)
+      expect(toast).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await settled
+      expect(toast).toHaveBeenCalledWith({ title: '系统错误' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('uploadFile', () => {
+  const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
+
+  it('posts the file with type 1 and the token and resolves with data', async () => {
+    useAppStore().setToken('t1')
+    reply = envelope(200, '', { url: 'http://x/a.png', name: 'a.png' })
+    await expect(uploadFile(picture, { name: 'avatar' })).resolves.toEqual({ url: 'http://x/a.png', name: 'a.png' })
+    const [request] = received
+    expect(request.url).toBe('/api/file/upload')
+    expect(request.headers.authorization).toBe('t1')
+    expect(request.body).toMatch(/name="avatar"/)
+    expect(request.body).toMatch(/name="type"\r\n\r\n1\r\n/)
+  })
+
+  it.each([
+    ['the reply is not JSON', { text: 'not json' }],
+    ['the code is not 200', envelope(0, '图片不能超过5M')],
+  ])('rejects without a value and shows nothing when %s', async (_name, failing) => {
+    reply = failing
+    await expect(uploadFile(picture)).rejects.toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
