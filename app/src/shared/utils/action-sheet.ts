@@ -25,12 +25,16 @@ export function chooseAction(options: ActionSheetOptions): Promise<number | null
           title: options.title,
           actions: options.actions.map((name) => ({ name })),
           cancelText: options.cancelText,
-          closeOnClickAction: true,
+          // Closed here rather than by the sheet, which would report the close before the choice.
+          closeOnClickAction: false,
           'onUpdate:show': (value: boolean) => {
             show.value = value
             if (!value) resolve(null)
           },
-          onSelect: (_action: unknown, index: number) => resolve(index),
+          onSelect: (_action: unknown, index: number) => {
+            resolve(index)
+            show.value = false
+          },
           onClosed: () => {
             sheet.unmount()
             container.remove()

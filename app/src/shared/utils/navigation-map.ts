@@ -49,9 +49,9 @@ const ROUTE_TEMPLATES: Record<MapOs, Record<MapAppName, (to: Destination) => str
   },
 }
 
-/** The encoded driving-route address for one map app. */
+/** The encoded driving-route address for one map app; "|" separates Baidu's fields and stays as it is. */
 export function mapRouteUrl(os: MapOs, app: MapAppName, to: Destination): string {
-  return encodeURI(ROUTE_TEMPLATES[os][app](to))
+  return encodeURI(ROUTE_TEMPLATES[os][app](to)).replace(/%7C/g, '|')
 }
 
 async function currentOs(): Promise<MapOs> {

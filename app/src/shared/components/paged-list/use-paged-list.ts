@@ -1,0 +1,62 @@
+import { ref } from 'vue'
+import type { Ref } from 'vue'
+import type { PagedListController, PageRequest } from './types'
+
+/** One page as the screen's fetch reports it: `total`, else `hasMore`, decides whether more pages exist. */
+export interface PageResult<Row> {
+  rows: Row[]
+  hasMore?: boolean
+  total?: number
+}
+
+export interface PagedListBinding {
+  onInit: (controller: PagedListController) => void
+  onUp: (page: PageRequest) => void
+}
+
+/**
+ * The list-screen convention in one place: page 1 replaces the rows, later
+ * pages append, a rejected fetch ends the page in error, and a reply that
+ * arrives after a restart is dropped. Bind with `<PagedList v-bind="list.bind">`.
+ */
+export function usePagedList<Row>(options: { fetch: (page: { num: number; size: number }) => Promise<PageResult<Row>> }) {
+  // Deep: screens change fields of listed rows (quantities, states) in place.
+  const rows = ref([]) as Ref<Row[]>
+  let controller: PagedListController | null = null
+
+  async function onUp(page: PageRequest): Promise<void> {
+    let result: PageResult<Row>
+    try {
+      result = await options.fetch({ num: page.num, size: page.size })
+    } catch (error) {
+      console.debug('[shared/paged-list] page failed', error)
+      controller?.endErr(page.token)
+      return
+    }
+    if (!controller?.isCurrent(page.token)) return
+    rows.value = page.num === 1 ? [...result.rows] : [...rows.value, ...result.rows]
+    if (result.total !== undefined) controller.endBySize(result.rows.length, result.total, page.token)
+    else controller.endSuccess(result.rows.length, result.hasMore, page.token)
+  }
+
+  const bind: PagedListBinding = {
+    onInit: (value) => {
+      controller = value
+    },
+    onUp: (page) => void onUp(page),
+  }
+
+  /** Empties the rows and loads again from page 1 (a tab or filter changed). */
+  function reload(): void {
+    rows.value = []
+    controller?.resetUpScroll()
+  }
+
+  return {
+    rows,
+    bind,
+    reload,
+    /** The list's controller once it is placed. */
+    controller: () => controller,
+  }
+}
