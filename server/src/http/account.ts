@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify'
+import { bindSuperior, loginByAccount, loginBySms, logout, register } from '../domain/accounts'
+import { success } from '../domain/result'
+import { sendSmsCode } from '../domain/sms'
+import { userInfo } from '../domain/user-record'
+import { openOperation, userOperation } from './operation'
+
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  userOperation(app, 'getUser', (ctx, _body, { user }) => success({ info: userInfo(ctx, user) }))
+  userOperation(app, 'getUserInfo', (ctx, _body, { user }) => success({ info: userInfo(ctx, user) }))
+  openOperation(app, 'bindSuperior', (ctx, { code }, session) => bindSuperior(ctx, session?.user, code))
+  openOperation(app, 'sendSms', (ctx, body) => sendSmsCode(ctx, body.mobile, 'type' in body ? body.type : body.key))
+  openOperation(app, 'accountLogin', (ctx, body) => loginByAccount(ctx, body))
+  openOperation(app, 'smsLogin', (ctx, body) => loginBySms(ctx, body))
+  openOperation(app, 'register', (ctx, body) => register(ctx, body))
+  userOperation(app, 'userLogout', (ctx, _body, { tokenHash }) => {
+    logout(ctx, tokenHash)
+    return success([], '退出成功')
+  })
+}

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify'
+import { accountRoutes } from './account'
+import { cartRoutes } from './cart'
+import { cityRoutes } from './city'
+import { configRoutes } from './config'
+import { fileRoutes } from './files'
+import { healthRoutes } from './health'
+import { noticeRoutes } from './notices'
+import { uploadRoutes } from './upload'
+
+// One line per business plugin.
+const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
+  healthRoutes,
+  fileRoutes,
+  noticeRoutes,
+  uploadRoutes,
+  configRoutes,
+  accountRoutes,
+  cityRoutes,
+  cartRoutes,
+]
+
+export async function registerRoutes(app: FastifyInstance): Promise<void> {
+  for (const plugin of plugins) await app.register(plugin)
+}

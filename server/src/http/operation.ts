@@ -1,0 +1,60 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { catalogue, type ImplementedOperation, type OpReply, type OpRequest } from '@qilin/contract'
+import { requestSchemas } from '@qilin/contract/schemas'
+import type { z } from 'zod'
+import type { AppContext } from '../context'
+import type { Outcome } from '../domain/result'
+import { envelope, NOT_LOGGED_IN } from './envelope'
+import { type Session, sessionOf } from './session'
+
+type Handler<K extends ImplementedOperation, S> = (
+  ctx: AppContext,
+  body: OpRequest<K>,
+  session: S,
+) => Outcome<OpReply<K>> | Promise<Outcome<OpReply<K>>>
+
+const DEFAULT_SUCCESS_MESSAGE = '成功'
+
+function register<K extends ImplementedOperation>(
+  app: FastifyInstance,
+  name: K,
+  needsLogin: boolean,
+  handler: Handler<K, Session | undefined>,
+): void {
+  const { method, path } = catalogue[name]
+  // The catalogue's `satisfies` check ties each schema to its operation; indexing by a generic key loses that.
+  const schema = requestSchemas[name] as unknown as z.ZodType<OpRequest<K>>
+  app.route({
+    method,
+    url: `/api/${path}`,
+    handler: async (request: FastifyRequest) => {
+      const session = sessionOf(request)
+      if (needsLogin && !session) return envelope(NOT_LOGGED_IN, '请先登录', [])
+      const input = request.method === 'GET' ? request.query : request.body
+      const parsed = schema.safeParse(input ?? {})
+      if (!parsed.success) return envelope(0, parsed.error.issues[0]?.message ?? '参数错误', [])
+      const outcome = await handler(app.ctx, parsed.data, session)
+      return outcome.ok
+        ? envelope(200, outcome.message ?? DEFAULT_SUCCESS_MESSAGE, outcome.value)
+        : envelope(outcome.code, outcome.message, [])
+    },
+  })
+}
+
+/** An operation that answers 1010 without a live login. */
+export function userOperation<K extends ImplementedOperation>(
+  app: FastifyInstance,
+  name: K,
+  handler: Handler<K, Session>,
+): void {
+  register(app, name, true, (ctx, body, session) => handler(ctx, body, session as Session))
+}
+
+/** An operation open to everyone; it sees the login when there is one. */
+export function openOperation<K extends ImplementedOperation>(
+  app: FastifyInstance,
+  name: K,
+  handler: Handler<K, Session | undefined>,
+): void {
+  register(app, name, false, handler)
+}
