@@ -2,7 +2,7 @@
 // Playwright reads a fixture's dependencies from its destructured first parameter, hence `{}`.
 /* eslint no-empty-pattern: "off" */
 import { test as base, expect, type Page } from '@playwright/test'
-import type { ApiResponse } from '@qilin/contract'
+import { catalogue, type ApiResponse, type ImplementedOperation, type OpReply, type OpRequest } from '@qilin/contract'
 import type { DeviceProfile } from '../../app/src/platform/browser/device-profile.ts'
 import { demoAccount, demoPassword } from '../../scripts/lib/demo-account.mjs'
 import { harnessValue } from './harness-env.ts'
@@ -10,6 +10,8 @@ import { harnessValue } from './harness-env.ts'
 export interface ServerApi {
   /** POSTs `body` to the operation path (e.g. "login/account") with the token, if any. */
   call<T = unknown>(path: string, body?: object, token?: string): Promise<ApiResponse<T>>
+  /** Calls a catalogue operation by name, typed by the contract. */
+  op<K extends ImplementedOperation>(name: K, body: OpRequest<K>, token?: string): Promise<ApiResponse<OpReply<K>>>
   /** Logs the demo user in and returns the token. */
   loginDemo(): Promise<string>
   /** The latest live SMS code sent to `mobile` for `purpose`, from the sandbox. */
@@ -25,26 +27,41 @@ export interface AppHelpers {
   loginInBrowser(token: string): Promise<void>
 }
 
+/** The sandbox's latest live code per purpose for one number. */
+interface SandboxSms {
+  mobile: string
+  codes: Partial<Record<string, { code: string; expires_at: number }>>
+}
+
 function serverApi(server: string): ServerApi {
-  const call: ServerApi['call'] = async <T,>(path: string, body: object = {}, token?: string) => {
-    const response = await fetch(`${server}/api/${path.replace(/^\//, '')}`, {
-      method: 'POST',
+  async function send<T>(method: 'GET' | 'POST', path: string, body: object, token?: string) {
+    const url = new URL(`${server}/api/${path.replace(/^\//, '')}`)
+    if (method === 'GET') {
+      for (const [key, value] of Object.entries(body)) url.searchParams.set(key, String(value))
+    }
+    const response = await fetch(url, {
+      method,
       headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
-      body: JSON.stringify(body),
+      body: method === 'POST' ? JSON.stringify(body) : undefined,
     })
     return (await response.json()) as ApiResponse<T>
   }
+  const op: ServerApi['op'] = (name, body, token) => {
+    const { method, path } = catalogue[name]
+    return send(method, path, body, token)
+  }
   return {
-    call,
+    call: (path, body = {}, token) => send('POST', path, body, token),
+    op,
     async loginDemo() {
-      const reply = await call<{ token: string }>('login/account', { account: demoAccount, password: demoPassword })
+      const reply = await op('accountLogin', { account: demoAccount, password: demoPassword })
       expect(reply.code, reply.message).toBe(200)
       return reply.data.token
     },
     async smsCode(mobile, purpose = 'login') {
       const response = await fetch(`${server}/sandbox/api/sms?mobile=${encodeURIComponent(mobile)}`)
-      const codes = (await response.json()) as Record<string, string | undefined>
-      const code = codes[purpose]
+      const { codes } = (await response.json()) as SandboxSms
+      const code = codes[purpose]?.code
       if (!code) throw new Error(`no live SMS code for ${mobile} (${purpose})`)
       return code
     },
