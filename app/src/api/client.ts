@@ -1,6 +1,8 @@
 import { DEFAULT_UPLOAD_FIELD, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
 import type { ApiResponse, UploadedFile } from '@qilin/contract'
 import { useAppStore } from '@/stores/modules/app'
+import { paramsToStr } from '@/shared/utils/query'
+import type { QueryParams } from '@/shared/utils/query'
 import { toast, toLogin } from '@/shared/utils/toast'
 import { settings } from './settings'
 
@@ -36,14 +38,6 @@ function dropEmptyFields(fields: Fields | undefined): void {
     const value = record[key]
     if (value === null || value === undefined || value === '') delete record[key]
   }
-}
-
-function toQueryString(params: Fields | undefined): string {
-  if (!params) return ''
-  const query = new URLSearchParams()
-  for (const [key, value] of Object.entries(params)) query.append(key, String(value))
-  const text = query.toString()
-  return text ? `?${text}` : ''
 }
 
 const SECRET_FIELD = /password|pwd|code|token/i
@@ -114,7 +108,7 @@ async function send<T>(
       throw refusal
     }
     dropEmptyFields(fields)
-    const url = method === 'GET' ? apiURL(path) + toQueryString(fields) : apiURL(path)
+    const url = method === 'GET' ? apiURL(path) + paramsToStr(fields as QueryParams | undefined) : apiURL(path)
     const { token: _ownToken, ...extraHeaders } = options.header ?? {}
     const init: RequestInit = {
       method,

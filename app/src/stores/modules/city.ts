@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import { LOCATION_TOO_FREQUENT, isPlatformError } from '@/platform'
 import type { GeoPosition } from '@/platform'
 import { Cache } from '@/shared/cache'
+import { getPhoneOs } from '@/shared/utils/os'
 import { toast } from '@/shared/utils/toast'
 
 /** Cache key of the chosen city, read by the home screen and every city-bound list. */
@@ -37,8 +38,7 @@ export interface GeocoderRequest {
 const defaultCity = (): CityInfo => ({ id: '421000', name: '荆州市', gcj02_lat: 30.326857, gcj02_lng: 112.23813 })
 
 async function locationPermissionGranted(): Promise<boolean> {
-  const { platform: os } = await platform.getSystemInfo()
-  if (os === 'ios') {
+  if ((await getPhoneOs()) === 'ios') {
     const status = await platform.iosLocationAuthorization()
     return status === 'authorized'
   }

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT } from '../errors'
+import { captureStart, getLaunchOptions, onAppStateChange, takeLaunchLink } from './app-state'
+import { getDeviceProfile, setDeviceProfile } from './device-profile'
+import { currentNetworkType } from './network'
+import { isAppInstalled, launchMiniProgram, openURL } from './outside-apps'
+import { closeOutsideApp, overlayState } from './overlays'
+import { checkAndroidPermission, getLocation, requestAndroidPermission } from './permissions'
+import { getSystemInfo } from './system-info'
+
+vi.mock('vant/es/dialog/style', () => ({}))
+
+beforeEach(() => localStorage.clear())
+
+describe('start address', () => {
+  it('hands the launch link over once and keeps the rest of the query as show options', () => {
+    const link = 'kelvo://pages/foodDetail/foodDetail?id=5'
+    history.replaceState(null, '', `/?launch=${encodeURIComponent(link)}&invite_code=AB12`)
+    captureStart()
+    expect(takeLaunchLink()).toBe(link)
+    expect(takeLaunchLink()).toBe('')
+    expect(getLaunchOptions().query).toMatchObject({ invite_code: 'AB12' })
+  })
+
+  it('takes a link from a test as a return to the foreground', () => {
+    captureStart()
+    const active = vi.fn()
+    onAppStateChange(active)
+    window.__qilinLaunch?.('kelvo://pages/index/index')
+    expect(active).toHaveBeenCalledWith(true)
+    expect(takeLaunchLink()).toBe('kelvo://pages/index/index')
+  })
+})
+
+describe('device profile', () => {
+  it.each([
+    [{ os: 'ios' as const }, 'ios', 20],
+    [{ os: 'android' as const }, 'android', 24],
+    [{ os: 'android' as const, statusBarHeight: 30 }, 'android', 30],
+    [{}, 'web', 0],
+  ])('%o reports platform %s with a %i px status bar', async (profile, os, statusBarHeight) => {
+    setDeviceProfile(profile)
+    expect(await getSystemInfo()).toMatchObject({ platform: os, statusBarHeight })
+  })
+
+  it('answers the next permission request as asked, then remembers the answer', async () => {
+    setDeviceProfile({ androidPermissions: { 'android.permission.CALL_PHONE': 'ask-grant' } })
+    expect(await checkAndroidPermission('android.permission.CALL_PHONE')).toBe('denied')
+    expect(await requestAndroidPermission('android.permission.CALL_PHONE')).toBe('granted')
+    expect(getDeviceProfile().androidPermissions['android.permission.CALL_PHONE']).toBe('granted')
+  })
+
+  it.each([
+    ['asked too often', { locationTooFrequent: true }, LOCATION_TOO_FREQUENT],
+    ['refused on iOS', { os: 'ios' as const, iosLocation: 'denied' as const }, LOCATION_AUTH_DENY],
+    [
+      'refused on Android',
+      { os: 'android' as const, androidPermissions: { 'android.permission.ACCESS_FINE_LOCATION': 'denied' as const } },
+      LOCATION_AUTH_DENY,
+    ],
+  ])('a position read fails with the phone text when %s', async (_name, profile, errMsg) => {
+    setDeviceProfile(profile)
+    await expect(getLocation()).rejects.toEqual({ errMsg })
+  })
+
+  it('counts WeChat and Alipay as installed by default, map apps not', async () => {
+    expect(await isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })).toBe(true)
+    expect(await isAppInstalled({ androidPackage: 'com.autonavi.minimap', iosScheme: 'iosamap://' })).toBe(false)
+  })
+})
+
+describe('outside apps', () => {
+  it('opens an Alipay link as the sandbox page and comes back to the foreground on close', async () => {
+    const active = vi.fn()
+    onAppStateChange(active)
+    await openURL('alipays://platformapi/startapp?x=1')
+    expect(overlayState.outsideAppURL).toBe(
+      `http://127.0.0.1:8787/sandbox/alipay?url=${encodeURIComponent('alipays://platformapi/startapp?x=1')}`,
+    )
+    closeOutsideApp()
+    expect(overlayState.outsideAppURL).toBe('')
+    expect(active.mock.calls).toEqual([[false], [true]])
+  })
+
+  it('launches the payment mini program as the WeChat sandbox page', async () => {
+    await launchMiniProgram({ id: 'gh_x', path: '/pages/payment/payment?id=9', type: 0 })
+    expect(overlayState.outsideAppURL).toContain('/sandbox/wechat?path=%2Fpages%2Fpayment%2Fpayment%3Fid%3D9')
+    closeOutsideApp()
+  })
+
+  it('refuses a map link when the named app is missing', async () => {
+    await expect(openURL('amapuri://route/plan/?dlat=1', { androidPackage: 'com.autonavi.minimap' })).rejects.toHaveProperty('errMsg')
+    expect(overlayState.outsideAppURL).toBe('')
+  })
+})
+
+describe('network type', () => {
+  it('is "none" offline and "wifi" when the browser names no link type', () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get')
+    onLine.mockReturnValue(false)
+    expect(currentNetworkType()).toBe('none')
+    onLine.mockReturnValue(true)
+    expect(currentNetworkType()).toBe('wifi')
+  })
+})
