@@ -1,4 +1,4 @@
-import { onScopeDispose, shallowRef, triggerRef } from 'vue'
+import { onScopeDispose, shallowRef } from 'vue'
 
 /** One row every this many milliseconds, so each lands beside the column it was measured against. */
 export const WATERFALL_STEP_MS = 100
@@ -28,8 +28,8 @@ export function useWaterfall<T>(measure: () => [number, number]) {
     const laidOut = leftHeight > 0 || rightHeight > 0
     const toLeft = laidOut ? leftHeight <= rightHeight : left.value.length <= right.value.length
     const column = toLeft ? left : right
-    column.value.push(row)
-    triggerRef(column)
+    // A new list each time: the column's card list is a child that only redraws on a new prop value.
+    column.value = [...column.value, row]
   }
 
   /** Queues rows behind those still waiting. */
