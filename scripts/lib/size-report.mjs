@@ -14,7 +14,7 @@ function listFiles(dir) {
 }
 
 /** @param {number} bytes */
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 
 /**
  * @param {string} distDir the build's output folder (holding index.html)
