@@ -3,6 +3,7 @@ import type { Db } from '../connection'
 import { appConfigSeed } from './app-config'
 import { citiesSeed } from './cities'
 import { demoUserSeed } from './demo-user'
+import { merchantsSeed } from './merchants'
 
 export interface SeedModule {
   /** Recorded once run, so a seed fills its tables only the first time. */
@@ -11,7 +12,7 @@ export interface SeedModule {
 }
 
 // One line per seed module, in the order they depend on each other.
-const seeds: SeedModule[] = [citiesSeed, appConfigSeed, demoUserSeed]
+const seeds: SeedModule[] = [citiesSeed, appConfigSeed, demoUserSeed, merchantsSeed]
 
 export function seed(db: Db, settings: Settings, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_seeds (
