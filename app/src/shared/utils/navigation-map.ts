@@ -1,9 +1,10 @@
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { platform } from '@/platform'
-import { useGetters } from '@/stores'
 import { chooseAction } from './action-sheet'
 import { isInstalled } from './apps'
+import { getPhoneOs } from './os'
+import type { PhoneOs } from './os'
 import { toast } from './toast'
 
 export type MapAppName = 'amap' | 'baidumap' | 'qqmap'
@@ -28,10 +29,9 @@ export interface MapPlace {
   address?: string | null
 }
 
-type MapOs = 'android' | 'ios'
 type Destination = { lat: number | string; lng: number | string; address: string }
 
-const ROUTE_TEMPLATES: Record<MapOs, Record<MapAppName, (to: Destination) => string>> = {
+const ROUTE_TEMPLATES: Record<PhoneOs, Record<MapAppName, (to: Destination) => string>> = {
   android: {
     amap: ({ lat, lng, address }) => `amapuri://route/plan/?sid=&did=&dlat=${lat}&dlon=${lng}&dname=${address}&dev=0&t=0`,
     qqmap: ({ lat, lng, address }) =>
@@ -50,14 +50,8 @@ const ROUTE_TEMPLATES: Record<MapOs, Record<MapAppName, (to: Destination) => str
 }
 
 /** The encoded driving-route address for one map app; "|" separates Baidu's fields and stays as it is. */
-export function mapRouteUrl(os: MapOs, app: MapAppName, to: Destination): string {
+export function mapRouteUrl(os: PhoneOs, app: MapAppName, to: Destination): string {
   return encodeURI(ROUTE_TEMPLATES[os][app](to)).replace(/%7C/g, '|')
-}
-
-async function currentOs(): Promise<MapOs> {
-  const known = useGetters().sysInfo.platform
-  const name = known || (await platform.getSystemInfo()).platform
-  return name === 'android' ? 'android' : 'ios'
 }
 
 async function installedMapApps(): Promise<MapApp[]> {
@@ -79,12 +73,11 @@ function errorText(error: unknown): string {
 /**
  * Offers the installed map apps (the phone checks the Android package or the iOS
  * scheme itself) and opens the chosen one with a driving route to the place.
- * Any platform other than "android" takes the iOS addresses.
  */
 export async function handleNavigation(place: MapPlace | null | undefined): Promise<void> {
   // Absent, empty and 0 all mean the place has no position.
   if (!place || !Number(place.lat) || !Number(place.lng)) return
-  const os = await currentOs()
+  const os = await getPhoneOs()
   const apps = await installedMapApps()
   if (!apps.length) {
     toast({ title: '请安装地图软件' })
