@@ -2,7 +2,7 @@
 // Playwright reads a fixture's dependencies from its destructured first parameter, hence `{}`.
 /* eslint no-empty-pattern: "off" */
 import { test as base, expect, type Page } from '@playwright/test'
-import { catalogue, type ApiResponse, type ImplementedOperation, type OpReply, type OpRequest } from '@qilin/contract'
+import { catalogue, type ApiResponse, type ImplementedOperation, type OpReply, type OpRequest, type SmsPurpose } from '@qilin/contract'
 import type { DeviceProfile } from '../../app/src/platform/browser/device-profile.ts'
 import { demoAccount, demoPassword } from '../../scripts/lib/demo-account.mjs'
 import { harnessValue } from './harness-env.ts'
@@ -15,7 +15,7 @@ export interface ServerApi {
   /** Logs the demo user in and returns the token. */
   loginDemo(): Promise<string>
   /** The latest live SMS code sent to `mobile` for `purpose`, from the sandbox. */
-  smsCode(mobile: string, purpose?: string): Promise<string>
+  smsCode(mobile: string, purpose?: SmsPurpose): Promise<string>
 }
 
 export interface AppHelpers {
@@ -30,7 +30,7 @@ export interface AppHelpers {
 /** The sandbox's latest live code per purpose for one number. */
 interface SandboxSms {
   mobile: string
-  codes: Partial<Record<string, { code: string; expires_at: number }>>
+  codes: Partial<Record<SmsPurpose, { code: string; expires_at: number }>>
 }
 
 function serverApi(server: string): ServerApi {
