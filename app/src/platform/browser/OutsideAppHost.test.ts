@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { SCAN_CANCEL } from '../errors'
+import { onAppStateChange } from './app-state'
+import { showOutsideApp, startScan } from './overlays'
+import OutsideAppHost from './OutsideAppHost.vue'
+
+vi.mock('jsqr', () => ({ default: vi.fn(() => null) }))
+
+let unmount: (() => void) | undefined
+afterEach(() => unmount?.())
+
+function mountHost() {
+  const wrapper = mount(OutsideAppHost)
+  unmount = () => wrapper.unmount()
+  return wrapper
+}
+
+describe('OutsideAppHost', () => {
+  it('shows the stand-in page and returns to the app with "返回栖邻"', async () => {
+    const wrapper = mountHost()
+    const active = vi.fn()
+    onAppStateChange(active)
+    showOutsideApp('http://127.0.0.1:8787/sandbox/wechat?path=%2Fpages%2Fpayment%2Fpayment')
+    await flushPromises()
+    expect(wrapper.find('iframe').attributes('src')).toContain('/sandbox/wechat?path=')
+    await wrapper.get('button').trigger('click')
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(active.mock.calls).toEqual([[false], [true]])
+  })
+
+  it('offers the album when the camera is unavailable and rejects a cancelled scan', async () => {
+    const wrapper = mountHost()
+    const scan = startScan()
+    await flushPromises()
+    expect(wrapper.text()).toContain('无法使用相机，请从相册选择')
+    const cancel = wrapper.findAll('button').find((button) => button.text() === '取消')
+    await cancel?.trigger('click')
+    await expect(scan).rejects.toEqual({ errMsg: SCAN_CANCEL })
+    expect(wrapper.find('[data-testid="scanner"]').exists()).toBe(false)
+  })
+})
