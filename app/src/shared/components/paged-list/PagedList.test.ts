@@ -130,6 +130,15 @@ describe('PagedList paging', () => {
     await flushPromises()
     expect(wrapper.find('.paged-list__empty').text()).toBe('暂无商品')
   })
+
+  it('takes one reply per request: a repeated reply does not skip a page', async () => {
+    const onUp = vi.fn()
+    const { wrapper, controller } = await place({ onUp })
+    controller.endSuccess(PAGE_SIZE, true)
+    controller.endSuccess(PAGE_SIZE, true)
+    await reachBottom(wrapper)
+    expect(onUp.mock.calls.map(([page]) => page.num)).toEqual([1, 2])
+  })
 })
 
 describe('PagedList start and default steps', () => {
