@@ -5,6 +5,7 @@ import { cityRoutes } from './city'
 import { configRoutes } from './config'
 import { fileRoutes } from './files'
 import { healthRoutes } from './health'
+import { homeRoutes } from './home'
 import { noticeRoutes } from './notices'
 import { uploadRoutes } from './upload'
 
@@ -18,6 +19,7 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   accountRoutes,
   cityRoutes,
   cartRoutes,
+  homeRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -55,7 +55,9 @@ function seedGoods(db: Db, cityId: string, storeIds: number[]): void {
 export const merchantsSeed: SeedModule = {
   name: 'merchants',
   run(db) {
-    for (const city of allCities(db)) {
+    // the default city first, so its merchants carry the smallest ids
+    const cities = allCities(db).sort((a, b) => Number(b.id === BUSY_CITY_ID) - Number(a.id === BUSY_CITY_ID))
+    for (const city of cities) {
       seedHomeContent(db, city.id)
       const merchants = generateCityMerchants(city, city.id === BUSY_CITY_ID ? BUSY_COUNTS : COUNTS)
       const storeIds: number[] = []
