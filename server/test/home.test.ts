@@ -63,7 +63,7 @@ describe('getHomeRecommendLists', () => {
       if (list.length < size) break
     }
     const all = pages.flat()
-    assert.ok(pages.length >= 4, `only ${pages.length} pages`)
+    assert.ok(all.filter((card) => card.cid !== 0).length >= 40)
     assert.deepEqual(all, await recommendPage(JINGZHOU, 1, 100))
     assert.equal(new Set(all.map((card) => `${card.cid}:${card.id}`)).size, all.length)
     assert.deepEqual([...new Set(all.map((card) => card.cid))].sort(), [0, 1, 2, 3, 5])
@@ -86,7 +86,7 @@ describe('getHomeRecommendLists', () => {
 
   it('lists only the merchants of the asked city', async () => {
     const wuhan = await recommendPage(WUHAN, 1, 100)
-    assert.ok(wuhan.length >= 30)
+    assert.ok(wuhan.filter((card) => card.cid !== 0).length >= 30)
     assert.ok(wuhan.every((card) => distanceInMetres(card.distance ?? '') < 10_000))
     assert.deepEqual(await recommendPage({ ...WUHAN, city_adcode: '999999' }, 1, 10), [])
   })

@@ -26,7 +26,7 @@ export const merchantsAndHome: Migration = {
         run_start_time TEXT NOT NULL DEFAULT '',
         run_end_time TEXT NOT NULL DEFAULT '',
         -- ISO weekdays the merchant opens, e.g. '12345' for Monday to Friday
-        weekdays TEXT NOT NULL DEFAULT '1234567' CHECK (weekdays GLOB '[1-7]*'),
+        weekdays TEXT NOT NULL DEFAULT '1234567' CHECK (weekdays <> '' AND weekdays NOT GLOB '*[^1-7]*'),
         -- closed for business regardless of the hours
         is_closed INTEGER NOT NULL DEFAULT 0 CHECK (is_closed IN (0, 1)),
         sales_actual INTEGER NOT NULL DEFAULT 0 CHECK (sales_actual >= 0),
