@@ -19,7 +19,7 @@ const sandboxAvailable = import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
 export async function wechatSignIn(): Promise<WechatSignInResult> {
   if (!sandboxAvailable) return { ok: false, reason: '暂不支持微信登录' }
   try {
-    const response = await fetch(`${settings.sandboxURL}/wechat/login`, { method: 'POST' })
+    const response = await fetch(`${settings.sandboxURL}/api/wechat/login`, { method: 'POST' })
     const reply = (await response.json()) as SandboxReply
     const token = reply.data?.token
     if (reply.code === 200 && token) return { ok: true, token }
