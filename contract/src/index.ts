@@ -10,3 +10,15 @@ export type { ConfigOperations } from './types/config'
 export { DEFAULT_UPLOAD_FIELD, UPLOAD_TYPE_FIELD } from './types/upload'
 export type { UploadedFile } from './types/upload'
 export type { ImplementedOperation, Operations, OpReply, OpRequest } from './types/operations'
+export type {
+  CardKind,
+  CardRecord,
+  GetHomeData,
+  GetHomeRecommendListsData,
+  GetHomeRecommendListsRequest,
+  GetHomeRequest,
+  HomeBanner,
+  HomeCategory,
+  HomeLocationRequest,
+  HomeOperations,
+} from './types/home'

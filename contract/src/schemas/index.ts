@@ -4,6 +4,7 @@ import { accountSchemas } from './account'
 import { cartSchemas } from './cart'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
+import { homeSchemas } from './home'
 
 /** Request schema of every implemented operation; a field renamed on one side fails the type check. */
 export const requestSchemas = {
@@ -11,6 +12,7 @@ export const requestSchemas = {
   ...cartSchemas,
   ...citySchemas,
   ...configSchemas,
+  ...homeSchemas,
 } satisfies { [K in ImplementedOperation]: z.ZodType<OpRequest<K>> }
 
 export { mobile, smsCode } from './fields'
