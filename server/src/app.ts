@@ -1,4 +1,5 @@
 import cors from '@fastify/cors'
+import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import type { Settings } from './config'
 import type { AppContext } from './context'
@@ -55,6 +56,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'content-type'],
   })
+  await app.register(websocket)
   await registerRoutes(app)
   if (inbox) await app.register(sandboxRoutes(inbox))
   return app

@@ -1,4 +1,3 @@
-import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import { authenticate } from '../domain/accounts'
 
@@ -7,7 +6,6 @@ const CLOSE_UNAUTHENTICATED = 1008
 
 /** The notice channel at /wss?token=…; rules push to it through the notice hub. */
 export async function noticeRoutes(app: FastifyInstance): Promise<void> {
-  await app.register(websocket)
   app.get<{ Querystring: { token?: string } }>('/wss', { websocket: true }, (socket, request) => {
     const session = authenticate(app.ctx, request.query.token)
     if (!session) {
