@@ -75,7 +75,7 @@ function tabRoot(path: string, title: string, component: ScreenLoader, style: Wi
 }
 
 export const routes: readonly RouteRow[] = [
-  tabRoot('pages/index/index', '首页', underConstruction, { ...CUSTOM_BAR, ...WHITE_PAGE }),
+  tabRoot('pages/index/index', '首页', () => import('@/features/home/HomeScreen.vue'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
   tabRoot('pages/message/message', '消息', underConstruction, { ...CUSTOM_BAR, ...WHITE_PAGE }),
   page('pages/order_status/order_status', '订单状态', underConstruction),
   page('pages/food/food', '商家', underConstruction, { ...CUSTOM_BAR, ...WHITE_PAGE }),
