@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { catalogue, type ImplementedOperation, type OpReply, type OpRequest } from '@qilin/contract'
 import { requestSchemas } from '@qilin/contract/schemas'
-import type { z } from 'zod'
+import { z } from 'zod'
 import type { AppContext } from '../context'
 import type { Outcome } from '../domain/result'
 import { envelope, NOT_LOGGED_IN } from './envelope'
@@ -14,6 +14,9 @@ type Handler<K extends ImplementedOperation, S> = (
 ) => Outcome<OpReply<K>> | Promise<Outcome<OpReply<K>>>
 
 const DEFAULT_SUCCESS_MESSAGE = '成功'
+
+// Issues without a message of their own are still shown to users, so in Chinese.
+z.config(z.locales.zhCN())
 
 function register<K extends ImplementedOperation>(
   app: FastifyInstance,
