@@ -24,6 +24,7 @@ function logTo(file: string): { onLine: (line: string) => void; tail: () => stri
   }
 }
 
+/** Call right after starting: a 'close' that already happened is never replayed. */
 function exited(child: ChildProcess): Promise<number> {
   return new Promise((resolve) => child.once('close', (code) => resolve(code ?? 1)))
 }
@@ -66,11 +67,12 @@ export default async function globalSetup(): Promise<void> {
       onLine: buildLog.onLine,
     })
     started.push(build)
+    const buildExit = exited(build)
 
     await waitForHttp(`${serverURL}/health`, { timeoutMs: 90_000, child: server }).catch((error: Error) => {
       throw new Error(`${error.message}\n--- server output ---\n${serverLog.tail()}`)
     })
-    if ((await exited(build)) !== 0) throw new Error(`the app build failed\n--- build output ---\n${buildLog.tail()}`)
+    if ((await buildExit) !== 0) throw new Error(`the app build failed\n--- build output ---\n${buildLog.tail()}`)
 
     const previewLog = logTo('preview.log')
     const preview = startProcess(

@@ -60,14 +60,14 @@ export function nodeTestCounts(output) {
 }
 
 /**
- * Counts of a suite run: a run that failed without reporting a failed test
- * (crash, load error, no report) still counts as one failure.
+ * Counts of a suite run: a run without a report, or one that failed without
+ * reporting a failed test (crash, load error), counts as one failure.
  * @param {Counts | undefined} counts
  * @param {number} exitCode
  * @returns {Counts}
  */
 export function settleCounts(counts, exitCode) {
-  const settled = counts ?? { passed: 0, failed: 0 }
-  if (exitCode !== 0 && settled.failed === 0) return { ...settled, failed: 1 }
-  return settled
+  if (!counts) return { passed: 0, failed: 1 }
+  if (exitCode !== 0 && counts.failed === 0) return { ...counts, failed: 1 }
+  return counts
 }
