@@ -10,6 +10,12 @@ vi.mock('jsqr', () => ({ default: vi.fn(() => null) }))
 let unmount: (() => void) | undefined
 afterEach(() => unmount?.())
 
+/** Overlays are lazy chunks: let their import finish, then the render. */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 function mountHost() {
   const wrapper = mount(OutsideAppHost)
   unmount = () => wrapper.unmount()
@@ -22,7 +28,7 @@ describe('OutsideAppHost', () => {
     const active = vi.fn()
     onAppStateChange(active)
     showOutsideApp('http://127.0.0.1:8787/sandbox/wechat?path=%2Fpages%2Fpayment%2Fpayment')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('iframe').attributes('src')).toContain('/sandbox/wechat?path=')
     await wrapper.get('button').trigger('click')
     expect(wrapper.find('iframe').exists()).toBe(false)
@@ -32,7 +38,7 @@ describe('OutsideAppHost', () => {
   it('offers the album when the camera is unavailable and rejects a cancelled scan', async () => {
     const wrapper = mountHost()
     const scan = startScan()
-    await flushPromises()
+    await settle()
     expect(wrapper.text()).toContain('无法使用相机，请从相册选择')
     const cancel = wrapper.findAll('button').find((button) => button.text() === '取消')
     await cancel?.trigger('click')
