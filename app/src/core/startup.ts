@@ -5,7 +5,7 @@
 import { bindSuperior, getConfig } from '@/api'
 import { platform, type ShowOptions } from '@/platform'
 import { Cache, INVITE_CODE } from '@/shared/cache'
-import { strToParams } from '@/shared/utils'
+import { strToParams } from '@/shared/utils/query'
 import { useAppStore } from '@/stores'
 import { emit } from './events'
 import { navigateTo, topRoute } from './navigation'

@@ -1,8 +1,8 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-
 /** Full-screen swipeable preview; the same kit component serves in the shells and in the browser. */
 export function previewImages(urls: string[], current: number): void {
   if (!urls.length) return
-  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+  // The preview (with its carousel) is fetched the first time a picture is opened.
+  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+    showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+  })
 }
