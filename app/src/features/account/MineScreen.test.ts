@@ -11,6 +11,7 @@ const calls = vi.hoisted(() => ({
   getUser: vi.fn(async () => ({ code: 500, msg: '', message: '', data: [] })),
   phoneCall: vi.fn(),
   closeSetting: vi.fn(),
+  toLogin: vi.fn(),
 }))
 
 vi.mock('@/core/lifecycle', () => ({ onShow: (hook: () => void) => calls.showHooks.push(hook) }))
@@ -22,6 +23,7 @@ vi.mock('@/shared/components/phone-permission', () => ({
     render: () => null,
   },
 }))
+vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toLogin: calls.toLogin }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), getUser: calls.getUser }))
 
 const MineScreen = (await import('./MineScreen.vue')).default
@@ -80,6 +82,16 @@ describe('mine tab', () => {
     await flushPromises()
     expect(calls.getUser).toHaveBeenCalledTimes(2)
     expect(calls.closeSetting).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the login while logged out', undefined, 'login'],
+    ['the profile when logged in', { nickname: '小栖' }, 'profile'],
+  ] as const)('opens %s from the user area', async (_case, user, target) => {
+    const wrapper = showMine(user)
+    await wrapper.find('.mine__user').trigger('click')
+    expect(calls.toLogin).toHaveBeenCalledTimes(target === 'login' ? 1 : 0)
+    if (target === 'profile') expect(calls.navigateTo).toHaveBeenCalledWith('bundle/pages/user_profile/user_profile')
   })
 
   it('opens the order list on the tapped tab, and on its first tab from "全部"', async () => {
