@@ -5,8 +5,10 @@ export type { AppConfig, CityInfo, NavigationMenuItem, UserGender, UserInfo } fr
 export { SMS_PURPOSES } from './types/account'
 export type { AccountOperations, LoginReply, SendSmsRequest, SmsPurpose } from './types/account'
 export type { CartOperations } from './types/cart'
+export type * from './types/checkout'
 export type { CityGroup, CityOperations, GeocodedCity } from './types/city'
 export type { ConfigOperations } from './types/config'
+export type * from './types/restaurant'
 export { DEFAULT_UPLOAD_FIELD, UPLOAD_TYPE_FIELD } from './types/upload'
 export type { UploadedFile } from './types/upload'
 export type { ImplementedOperation, Operations, OpReply, OpRequest } from './types/operations'
@@ -22,3 +24,34 @@ export type {
   HomeLocationRequest,
   HomeOperations,
 } from './types/home'
+export type {
+  OrderDetail,
+  OrderFood,
+  OrderIdRequest,
+  OrderKind,
+  OrderLine,
+  OrderOperations,
+  OrderPayStatus,
+  OrderPayWay,
+  OrderShop,
+  OrderStatus,
+  OrderUser,
+} from './types/order'
+export {
+  PAY_PASSWORD_LOCKED,
+  PAYWAY_OK,
+  PREPAY_ALIPAY,
+  PREPAY_WALLET,
+  PREPAY_WECHAT,
+  WRONG_PAY_PASSWORD,
+} from './types/payment'
+export type {
+  AlipayCode,
+  GetPaywayReply,
+  PasswordTries,
+  PaymentOperations,
+  PaywayEntry,
+  PayQueryStatus,
+  PhonePayment,
+  WechatPayCode,
+} from './types/payment'
