@@ -1,0 +1,1 @@
+export { default as NumberKeyboard } from './NumberKeyboard.vue'

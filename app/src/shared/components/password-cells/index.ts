@@ -1,0 +1,1 @@
+export { default as PasswordCells } from './PasswordCells.vue'
