@@ -43,10 +43,18 @@ describe('reply envelope', () => {
 describe('login token', () => {
   it('is required by protected operations (1010 "请先登录")', async () => {
     for (const token of [undefined, 'not-a-token']) {
-      const reply = await call(app, 'getUser', {}, token)
+      const reply = await call(app, 'getUserInfo', {}, token)
       assert.equal(reply.code, 1010)
       assert.equal(reply.message, '请先登录')
     }
+  })
+
+  it('lets a visitor without any token read an empty user record, but not an ended token', async () => {
+    const visitor = await call(app, 'getUser')
+    assert.equal(visitor.code, 200)
+    assert.equal(visitor.data.info.nickname, '')
+    assert.equal(visitor.data.info.wait_pay, 0)
+    assert.equal((await call(app, 'getUser', {}, 'not-a-token')).code, 1010)
   })
 
   it('works bare and as "Bearer <token>", and ends at logout', async () => {

@@ -92,9 +92,9 @@ export const routes: readonly RouteRow[] = [
   page('pages/dining_room/dining_room', '商家详情', underConstruction),
   page('pages/qualification/qualification', '食品安全档案', underConstruction),
   page('pages/coupons/index/index', '我的卡券', underConstruction, { ...WHITE_EDGES }),
-  tabRoot('pages/user/user', '', underConstruction, { ...CUSTOM_BAR }),
-  page('pages/login/login', '登录', underConstruction),
-  page('pages/register/register', '注册账号', underConstruction),
+  tabRoot('pages/user/user', '', () => import('@/features/account/MineScreen.vue'), { ...CUSTOM_BAR }),
+  page('pages/login/login', '登录', () => import('@/features/account/LoginScreen.vue')),
+  page('pages/register/register', '注册账号', () => import('@/features/account/RegisterScreen.vue')),
   page('pages/goods_details/goods_details', '商品详情', underConstruction, { ...CUSTOM_BAR }),
   page('pages/location_list/location_list', '选择门店自提', underConstruction),
   page('pages/map/map', '门店位置', underConstruction),
@@ -204,7 +204,7 @@ export const routes: readonly RouteRow[] = [
   page('bundle_b/pages/community_topic/community_topic', '', underConstruction),
   page('bundle_b/pages/community_search/community_search', '搜索', underConstruction),
   page('bundle_b/pages/nearby_shops/nearby_shops', '附近店铺', underConstruction),
-  page('bundle_b/pages/city/city', '选择城市', underConstruction),
+  page('bundle_b/pages/city/city', '选择城市', () => import('@/features/city/CityScreen.vue')),
   page('bundle_b/pages/live_room/live_room', '直播间', underConstruction),
 ]
 

@@ -26,3 +26,26 @@ export function userInfo(ctx: AppContext, user: UserRow): UserInfo {
     ...userCounters(ctx.db, user.id),
   }
 }
+
+/** What a visitor without a login reads: an empty record with nothing owed or held. */
+export function visitorInfo(): UserInfo {
+  return {
+    avatar: '',
+    nickname: '',
+    mobile: '',
+    origin_mobile: '',
+    gender: 0,
+    sn: '',
+    level_name: '',
+    vip: 0,
+    payment_pwd: 0,
+    distribution_code: '',
+    user_money: '0.00',
+    user_integral: 0,
+    coupon: 0,
+    wait_pay: 0,
+    wait_take: 0,
+    delivery: 0,
+    after_sale: 0,
+  }
+}

@@ -2,11 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import { bindSuperior, loginByAccount, loginBySms, logout, register } from '../domain/accounts'
 import { success } from '../domain/result'
 import { sendSmsCode } from '../domain/sms'
-import { userInfo } from '../domain/user-record'
-import { openOperation, userOperation } from './operation'
+import { userInfo, visitorInfo } from '../domain/user-record'
+import { openOperation, userOperation, userOrVisitorOperation } from './operation'
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
-  userOperation(app, 'getUser', (ctx, _body, { user }) => success({ info: userInfo(ctx, user) }))
+  userOrVisitorOperation(
+    app,
+    'getUser',
+    (ctx, _body, { user }) => success({ info: userInfo(ctx, user) }),
+    () => success({ info: visitorInfo() }),
+  )
   userOperation(app, 'getUserInfo', (ctx, _body, { user }) => success({ info: userInfo(ctx, user) }))
   openOperation(app, 'bindSuperior', (ctx, { code }, session) => bindSuperior(ctx, session?.user, code))
   openOperation(app, 'sendSms', (ctx, body) => sendSmsCode(ctx, body.mobile, 'type' in body ? body.type : body.key))

@@ -23,6 +23,7 @@ function register<K extends ImplementedOperation>(
   name: K,
   needsLogin: boolean,
   handler: Handler<K, Session | undefined>,
+  visitorHandler?: Handler<K, undefined>,
 ): void {
   const { method, path } = catalogue[name]
   // The catalogue's `satisfies` check ties each schema to its operation; indexing by a generic key loses that.
@@ -32,11 +33,12 @@ function register<K extends ImplementedOperation>(
     url: `/api/${path}`,
     handler: async (request: FastifyRequest) => {
       const session = sessionOf(request)
-      if (needsLogin && !session) return envelope(NOT_LOGGED_IN, '请先登录', [])
+      const visitor = !session && !request.headers.authorization && visitorHandler
+      if (needsLogin && !session && !visitor) return envelope(NOT_LOGGED_IN, '请先登录', [])
       const input = request.method === 'GET' ? request.query : request.body
       const parsed = schema.safeParse(input ?? {})
       if (!parsed.success) return envelope(0, parsed.error.issues[0]?.message ?? '参数错误', [])
-      const outcome = await handler(app.ctx, parsed.data, session)
+      const outcome = visitor ? await visitor(app.ctx, parsed.data, undefined) : await handler(app.ctx, parsed.data, session)
       return outcome.ok
         ? envelope(200, outcome.message ?? DEFAULT_SUCCESS_MESSAGE, outcome.value)
         : envelope(outcome.code, outcome.message, [])
@@ -51,6 +53,19 @@ export function userOperation<K extends ImplementedOperation>(
   handler: Handler<K, Session>,
 ): void {
   register(app, name, true, (ctx, body, session) => handler(ctx, body, session as Session))
+}
+
+/**
+ * An operation with an answer for visitors who present no token at all (the app asks for the
+ * user at every start, logged in or not); a token that is no longer live still answers 1010.
+ */
+export function userOrVisitorOperation<K extends ImplementedOperation>(
+  app: FastifyInstance,
+  name: K,
+  handler: Handler<K, Session>,
+  visitorHandler: Handler<K, undefined>,
+): void {
+  register(app, name, true, (ctx, body, session) => handler(ctx, body, session as Session), visitorHandler)
 }
 
 /** An operation open to everyone; it sees the login when there is one. */
