@@ -11,6 +11,7 @@ import { discardingSmsGateway } from './domain/sms-gateway'
 import { installErrorReplies } from './http/errors'
 import { registerRoutes } from './http'
 import { sandboxRoutes } from './sandbox'
+import { sandboxWechatLogin } from './sandbox/wechat-login'
 import { SmsInbox } from './sandbox/sms-inbox'
 
 declare module 'fastify' {
@@ -58,6 +59,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   })
   await app.register(websocket)
   await registerRoutes(app)
-  if (inbox) await app.register(sandboxRoutes(inbox))
+  if (inbox) {
+    await app.register(sandboxRoutes(inbox))
+    await app.register(sandboxWechatLogin)
+  }
   return app
 }

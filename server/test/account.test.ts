@@ -150,4 +150,11 @@ describe('sandbox', () => {
     assert.match(html, new RegExp(`${mobile}.*find.*${code}`, 's'))
     assert.equal(await smsCodeFor(app, mobile, 'find'), code)
   })
+
+  it('signs the demo user in for the WeChat stand-in', async () => {
+    const reply = (await app.inject({ method: 'POST', url: '/sandbox/api/wechat/login' })).json()
+    assert.equal(reply.code, 200)
+    const user = await call(app, 'getUser', {}, reply.data.token)
+    assert.equal(user.data.info.origin_mobile, server.settings.demoAccount)
+  })
 })
