@@ -1,0 +1,4 @@
+import ShopLists from './ShopLists.vue'
+
+export { ShopLists }
+export default ShopLists

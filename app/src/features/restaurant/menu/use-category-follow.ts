@@ -1,0 +1,72 @@
+import { onUnmounted, ref } from 'vue'
+import { animateScroll } from './animate-scroll'
+import { columnAnchor, followCategory } from './scroll-follow'
+import type { LinkageReport } from './TLinkage.vue'
+
+/** Length of the page's animated scroll to a tapped category. */
+const TAP_SCROLL_MS = 100
+/** The tapped category stays highlighted this long after the page has arrived. */
+const TAP_HOLD_MS = 450
+/** Lands just inside the section, so the rule picks it and not the one above. */
+const TAP_LANDING_PX = 1
+
+/**
+ * The highlighted category of the menu: follows the page scroll (at most once a
+ * frame) unless a tapped category is being scrolled to.
+ */
+export function useCategoryFollow(options: { count: () => number; scroller: () => Element | null }) {
+  const activeTab = ref(0)
+  const scrollView_leftId = ref(columnAnchor(0))
+  // Read on scroll only: no view depends on it.
+  const contentTop: Record<number, number> = {}
+  let isTap = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let scrollTop = 0.5
+  let frame: number | null = null
+
+  function highlight(index: number): void {
+    activeTab.value = index
+    scrollView_leftId.value = columnAnchor(index)
+  }
+
+  function onLinkage({ top, index }: LinkageReport): void {
+    contentTop[index] = top
+  }
+
+  function follow(): void {
+    frame = null
+    if (isTap) return
+    const index = followCategory(contentTop, options.count(), scrollTop, activeTab.value)
+    if (index !== activeTab.value) highlight(index)
+  }
+
+  function onScroll(offset: number): void {
+    scrollTop = offset
+    if (frame === null) frame = requestAnimationFrame(follow)
+  }
+
+  async function tapCategory(index: number): Promise<void> {
+    if (index === activeTab.value) return
+    isTap = true
+    highlight(index)
+    clearTimeout(timer)
+    const scroller = options.scroller()
+    const top = contentTop[index]
+    if (scroller && top !== undefined) await animateScroll(scroller, top + TAP_LANDING_PX, TAP_SCROLL_MS)
+    timer = setTimeout(() => {
+      isTap = false
+    }, TAP_HOLD_MS)
+  }
+
+  /** The current page offset, for measuring the sections against. */
+  function pageScrollTop(): number {
+    return scrollTop
+  }
+
+  onUnmounted(() => {
+    clearTimeout(timer)
+    if (frame !== null) cancelAnimationFrame(frame)
+  })
+
+  return { activeTab, scrollView_leftId, onLinkage, onScroll, tapCategory, pageScrollTop }
+}
