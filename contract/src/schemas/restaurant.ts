@@ -42,7 +42,7 @@ export const restaurantSchemas = {
     goods_num: numeric('数量不正确').pipe(z.number().int('数量不正确').min(0, '数量不正确').max(999, '数量不能超过999')),
   }),
   clearCart: cartKey,
-  menuSearch: z.object({ ...paging, shop_id: shopId, keyword: optionalText(64) }),
+  menuSearch: z.object({ ...paging, shop_id: shopId, keyword: optionalText(64), desk_number: deskNumber }),
   goodsDetail: z.object({ goods_id: idField('菜品不正确'), desk_number: deskNumber }),
   collect: z.object({ id: shopId }),
   getGoodsLists: z.object({ ...paging, type: numeric('类型不正确').pipe(z.number().int('类型不正确')) }),

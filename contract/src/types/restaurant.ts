@@ -167,6 +167,8 @@ export interface MenuSearchRequest {
   page: number
   shop_id: number
   keyword?: string
+  /** Table number; the quantities shown are those of this table's cart. */
+  desk_number?: string
 }
 
 export interface MenuSearchData {

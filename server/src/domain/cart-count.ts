@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection'
+import { countCartPieces } from '../db/access/carts'
 
 /** Number of goods in the user's carts, for the cart badge. */
-export function cartGoodsCount(_db: Db, _userId: number): number {
-  // Nothing to count until carts are stored.
-  return 0
+export function cartGoodsCount(db: Db, userId: number): number {
+  return countCartPieces(db, userId)
 }

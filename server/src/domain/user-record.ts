@@ -23,7 +23,7 @@ export function userInfo(ctx: AppContext, user: UserRow): UserInfo {
     distribution_code: user.distribution_code,
     user_money: centsToText(user.money_cents),
     user_integral: user.integral,
-    ...userCounters(ctx.db, user.id),
+    ...userCounters(ctx, user.id),
   }
 }
 

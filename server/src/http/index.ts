@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
 import { cartRoutes } from './cart'
+import { checkoutRoutes } from './checkout'
 import { cityRoutes } from './city'
 import { configRoutes } from './config'
 import { fileRoutes } from './files'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
 import { noticeRoutes } from './notices'
+import { restaurantRoutes } from './restaurant'
 import { uploadRoutes } from './upload'
 
 // One line per business plugin.
@@ -20,6 +22,8 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   cityRoutes,
   cartRoutes,
   homeRoutes,
+  restaurantRoutes,
+  checkoutRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

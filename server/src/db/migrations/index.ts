@@ -1,6 +1,8 @@
 import type { Migration } from '../migrate'
 import { accountsAndConfig } from './001-accounts-and-config'
 import { merchantsAndHome } from './002-merchants'
+import { restaurants } from './003-restaurants'
+import { orders } from './004-orders'
 
 // One line per migration file.
-export const migrations: Migration[] = [accountsAndConfig, merchantsAndHome]
+export const migrations: Migration[] = [accountsAndConfig, merchantsAndHome, restaurants, orders]
