@@ -1,0 +1,3 @@
+export { default as CartBar } from './CartBar.vue'
+export { answered, useMerchantCart } from './use-merchant-cart'
+export type { CartDish, MerchantCart, MerchantCartOptions } from './use-merchant-cart'

@@ -1,0 +1,1 @@
+export { default as CartPanel } from './CartPanel.vue'
