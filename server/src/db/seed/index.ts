@@ -4,6 +4,7 @@ import { appConfigSeed } from './app-config'
 import { citiesSeed } from './cities'
 import { demoUserSeed } from './demo-user'
 import { merchantsSeed } from './merchants'
+import { restaurantsSeed } from './restaurants'
 
 export interface SeedModule {
   /** Recorded once run, so a seed fills its tables only the first time. */
@@ -12,7 +13,7 @@ export interface SeedModule {
 }
 
 // One line per seed module, in the order they depend on each other.
-const seeds: SeedModule[] = [citiesSeed, appConfigSeed, demoUserSeed, merchantsSeed]
+const seeds: SeedModule[] = [citiesSeed, appConfigSeed, demoUserSeed, merchantsSeed, restaurantsSeed]
 
 export function seed(db: Db, settings: Settings, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_seeds (
