@@ -170,3 +170,16 @@ describe('menuSearch and collect', () => {
     assert.equal((await call(app, 'getFoodDetail', { shop_id: shop }, token)).data.collect, 0)
   })
 })
+
+describe('sandbox codes', () => {
+  it('shows a table code and a pay code of the full-menu restaurant, and a goods code', async () => {
+    const codes = (await app.inject({ method: 'GET', url: '/sandbox/api/codes' })).json() as Record<string, string>
+    const table = JSON.parse(codes.table) as { type: number; shop_id: number; desk_number: string }
+    assert.deepEqual(JSON.parse(codes.pay), { type: 4, shop_id: table.shop_id })
+    assert.deepEqual([table.type, table.desk_number], [1, 'A3'])
+    assert.ok((await call(app, 'getFoodDetail', { shop_id: table.shop_id })).data.cate.length > 10)
+    assert.match(codes.goods, /quillmere.*\?id=\d+&scene=1&code=/)
+    const html = (await app.inject({ method: 'GET', url: '/sandbox/codes' })).body
+    assert.equal(html.match(/src="data:image\/png;base64,/g)?.length, 3)
+  })
+})

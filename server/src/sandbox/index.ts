@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { codeRoutes } from './codes'
 import type { SmsInbox } from './sms-inbox'
 import { escapeHtml, page } from './html'
 
@@ -9,6 +10,7 @@ function timeText(ms: number): string {
 /** Tester pages: what this stand-in server would have sent to phones. */
 export function sandboxRoutes(inbox: SmsInbox) {
   return async (app: FastifyInstance): Promise<void> => {
+    await app.register(codeRoutes)
     app.get('/sandbox', async (_request, reply) => {
       const now = app.ctx.now()
       const rows = inbox
@@ -21,7 +23,7 @@ export function sandboxRoutes(inbox: SmsInbox) {
         )
         .join('')
       const body =
-        '<h1>栖邻 测试沙盒</h1><h2>短信验证码</h2>' +
+        '<h1>栖邻 测试沙盒</h1><p><a href="/sandbox/codes">扫码测试：桌码、收款码、商品码</a></p><h2>短信验证码</h2>' +
         (rows
           ? `<table><tr><th>手机号</th><th>用途</th><th>验证码</th><th>发送时间</th><th>过期时间</th></tr>${rows}</table>`
           : '<p class="note">暂无有效验证码。</p>') +

@@ -1,5 +1,12 @@
 import { allCities } from '../access/cities'
-import { insertDish, insertDishCategory, listMerchantsOfCity, setMerchantClosed, setMerchantTags } from '../access/menus'
+import {
+  insertDish,
+  insertDishCategory,
+  listMerchantsOfCity,
+  setMerchantClosed,
+  setMerchantTags,
+  type MerchantRecord,
+} from '../access/menus'
 import type { Db } from '../connection'
 import { DISH_PICTURE_DIR, MENU_CATEGORIES, type CategoryTemplate } from './data/dish-menu'
 import { BUSINESS_PROFILES } from './data/merchant-profiles'
@@ -10,6 +17,11 @@ import type { SeedModule } from './index'
 export const SHOWCASE_CITY_ID = '421000'
 
 const SHOWCASE_TAG_COUNT = 6
+
+/** The showcase city's first restaurant: the one with the full menu, whose codes testers scan. */
+export function fullMenuRestaurant(db: Db): MerchantRecord | undefined {
+  return listMerchantsOfCity(db, SHOWCASE_CITY_ID, 1)[0]
+}
 
 function seedCategory(db: Db, random: SeededRandom, merchantId: number, position: number, template: CategoryTemplate, dishCount: number): void {
   const categoryId = insertDishCategory(db, { merchantId, position, name: template.name, icon: '' })
