@@ -34,8 +34,9 @@ describe('generateOrder for a restaurant cart', () => {
     assert.equal(reply.data.cancel_time, nowSeconds() + settings.payWindowSeconds)
     const order = findOrder(app.ctx.db, reply.data.order_id)
     assert.ok(order)
+    const { order_type, order_status, shop_id, desk_number, total_num, total_amount_cents, order_sn } = order
     assert.deepEqual(
-      [order.order_type, order.order_status, order.shop_id, order.desk_number, order.total_num, order.total_amount_cents, order.order_sn],
+      [order_type, order_status, shop_id, desk_number, total_num, total_amount_cents, order_sn],
       [1, 0, shop, 'A3', 4, 4680, reply.data.order_sn],
     )
     assert.deepEqual(

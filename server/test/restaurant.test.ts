@@ -125,9 +125,15 @@ describe('cart', () => {
     await call(app, 'clearCart', { shop_id: shop }, token)
   })
 
+  const firstDishOf = (merchantId: number) => listDishesOfMerchant(app.ctx.db, merchantId)[0].id
+  const closedShop = fixture.closed.id
   const refusals: [string, () => Promise<{ code: number; message: string }>, string][] = [
-    ['a closed merchant', () => call(app, 'addCart', { shop_id: fixture.closed.id, goods_id: listDishesOfMerchant(app.ctx.db, fixture.closed.id)[0].id, goods_num: 1 }, token), '商家已打烊'],
-    ['a dish of another merchant', () => setQuantity(listDishesOfMerchant(app.ctx.db, fixture.other.id)[0].id, 1), '菜品不属于该商家'],
+    [
+      'a closed merchant',
+      () => call(app, 'addCart', { shop_id: closedShop, goods_id: firstDishOf(closedShop), goods_num: 1 }, token),
+      '商家已打烊',
+    ],
+    ['a dish of another merchant', () => setQuantity(firstDishOf(fixture.other.id), 1), '菜品不属于该商家'],
     ['an unknown dish', () => setQuantity(99999999, 1), '菜品不存在或已下架'],
     ['a negative quantity', () => setQuantity(fixture.noodles, -1), '数量不正确'],
     ['a fractional quantity', () => setQuantity(fixture.noodles, 1.5), '数量不正确'],

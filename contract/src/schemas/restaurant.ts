@@ -39,7 +39,9 @@ export const restaurantSchemas = {
   getCartList: cartKey,
   addCart: cartKey.extend({
     goods_id: idField('菜品不正确'),
-    goods_num: numeric('数量不正确').pipe(z.number().int('数量不正确').min(0, '数量不正确').max(999, '数量不能超过999')),
+    goods_num: numeric('数量不正确').pipe(
+      z.number().int('数量不正确').min(0, '数量不正确').max(999, '数量不能超过999'),
+    ),
   }),
   clearCart: cartKey,
   menuSearch: z.object({ ...paging, shop_id: shopId, keyword: optionalText(64), desk_number: deskNumber }),

@@ -26,7 +26,10 @@ function scanCodes(app: FastifyInstance): { merchant: string; codes: ScanCode[] 
     })
     codes.push({ kind: 'pay', title: '收款码', text: JSON.stringify({ type: 4, shop_id: merchant.id }) })
   }
-  if (goods) codes.push({ kind: 'goods', title: '商品码', text: `https://m.quillmere.cn/goods?id=${goods.id}&scene=1&code=QL${goods.id}` })
+  if (goods) {
+    const text = `https://m.quillmere.cn/goods?id=${goods.id}&scene=1&code=QL${goods.id}`
+    codes.push({ kind: 'goods', title: '商品码', text })
+  }
   return { merchant: merchant?.name ?? '', codes }
 }
 

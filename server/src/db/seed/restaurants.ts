@@ -23,7 +23,14 @@ export function fullMenuRestaurant(db: Db): MerchantRecord | undefined {
   return listMerchantsOfCity(db, SHOWCASE_CITY_ID, 1)[0]
 }
 
-function seedCategory(db: Db, random: SeededRandom, merchantId: number, position: number, template: CategoryTemplate, dishCount: number): void {
+interface CategoryPlacement {
+  merchantId: number
+  position: number
+  dishCount: number
+}
+
+function seedCategory(db: Db, random: SeededRandom, template: CategoryTemplate, placement: CategoryPlacement): void {
+  const { merchantId, position, dishCount } = placement
   const categoryId = insertDishCategory(db, { merchantId, position, name: template.name, icon: '' })
   template.dishes.slice(0, dishCount).forEach((dish, index) =>
     insertDish(db, {
@@ -53,7 +60,11 @@ function seedMenu(db: Db, merchantId: number, full: boolean): void {
         .slice(0, random.int(3, 7))
         .sort((a, b) => MENU_CATEGORIES.indexOf(a) - MENU_CATEGORIES.indexOf(b))
   chosen.forEach((template, position) =>
-    seedCategory(db, random, merchantId, position, template, full ? template.dishes.length : random.int(3, 6)),
+    seedCategory(db, random, template, {
+      merchantId,
+      position,
+      dishCount: full ? template.dishes.length : random.int(3, 6),
+    }),
   )
 }
 
