@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '../support/fixtures.ts'
+
+const HOME_URL = /\/pages\/index\/index$/
+
+/** The city name in the home screen's top bar. */
+const homeCity = (page: Page) => page.locator('.home__city-name')
+
+/** A return to the foreground, as the phone reports it when the app is shown again. */
+function returnToForeground(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}
+
+test('a fresh start shows the home tab in the default city and the tab bar switches tabs', async ({ page, app }) => {
+  await app.open('')
+  await expect(page).toHaveURL(HOME_URL)
+  await expect(homeCity(page)).toHaveText('荆州市')
+  // Nothing chose a city yet: the store's default is what home shows.
+  expect(await page.evaluate(() => localStorage.getItem('setCityInfo'))).toBeNull()
+
+  const tabbar = page.locator('.van-tabbar').last()
+  await tabbar.getByText('消息', { exact: true }).click()
+  await expect(page).toHaveURL(/\/pages\/message\/message$/)
+  await page.locator('.van-tabbar').last().getByText('我的', { exact: true }).click()
+  await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  await expect(page.getByText('点击登录')).toBeVisible()
+  await page.locator('.van-tabbar').last().getByText('首页', { exact: true }).click()
+  await expect(page).toHaveURL(HOME_URL)
+  await expect(homeCity(page)).toHaveText('荆州市')
+})
+
+test('a launch link opens its screen over home 550 ms later, and only once', async ({ page, app, api }) => {
+  // The merchant's menu asks for the user's cart: signed in, it stays on top.
+  await app.loginInBrowser(await api.loginDemo())
+  await page.clock.install()
+  await app.open('')
+  await expect(homeCity(page)).toHaveText('荆州市')
+
+  // Time stands still from here on: only runFor moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await page.evaluate(() => window.__qilinLaunch?.('kelvo://pages/foodDetail/foodDetail?id=5'))
+  await page.clock.runFor(549)
+  expect(page.url()).toMatch(HOME_URL)
+  await page.clock.runFor(1)
+  await expect(page).toHaveURL(/\/pages\/foodDetail\/foodDetail\?id=5$/)
+  await page.clock.resume()
+
+  // Home stayed below the link's screen.
+  await page.goBack()
+  await expect(page).toHaveURL(HOME_URL)
+  await expect(homeCity(page)).toHaveText('荆州市')
+
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await returnToForeground(page)
+  await page.clock.runFor(2000)
+  await page.clock.resume()
+  await expect(homeCity(page)).toBeVisible()
+  expect(page.url()).toMatch(HOME_URL)
+})
+
+test('offline, a request is refused with a toast and never reaches the server', async ({ page, context, app, server }) => {
+  await app.open('')
+  // Open the city screen once online, so that its code is already loaded when the network goes.
+  await homeCity(page).click()
+  await expect(page.getByText('热门城市')).toBeVisible()
+  await page.goBack()
+  await expect(homeCity(page)).toHaveText('荆州市')
+
+  await context.setOffline(true)
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false)
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${server}/api/`)) sent.push(request.url())
+  })
+
+  // The city screen asks for its list each time it opens.
+  await homeCity(page).click()
+  await expect(page).toHaveURL(/\/bundle_b\/pages\/city\/city$/)
+  await expect(page.getByText('网络不可用，请连接网络')).toBeVisible()
+  expect(sent).toEqual([])
+})
