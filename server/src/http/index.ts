@@ -8,6 +8,8 @@ import { fileRoutes } from './files'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
 import { noticeRoutes } from './notices'
+import { orderDetailRoutes } from './orders'
+import { paymentRoutes } from './payment'
 import { restaurantRoutes } from './restaurant'
 import { uploadRoutes } from './upload'
 
@@ -24,6 +26,8 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   homeRoutes,
   restaurantRoutes,
   checkoutRoutes,
+  orderDetailRoutes,
+  paymentRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

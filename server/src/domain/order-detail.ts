@@ -1,0 +1,106 @@
+import type { OrderDetail, OrderFood, OrderLine, OrderPayWay } from '@qilin/contract'
+import type { AppContext } from '../context'
+import { findMerchant } from '../db/access/menus'
+import {
+  cancelUnpaidOrder,
+  findOrder,
+  findOrderOfUser,
+  listOrderLines,
+  ORDER_STATUS,
+  type OrderLineRow,
+  type OrderRow,
+} from '../db/access/orders'
+import type { UserRow } from '../db/access/users'
+import { maskMobile } from './identity'
+import { centsToText } from './money'
+import { type Outcome, refusal, success } from './result'
+import { absoluteUrl } from './urls'
+
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+export const ORDER_NOT_FOUND = '订单不存在'
+
+/** "YYYY-MM-DD HH:mm:ss" in China time. */
+export function chinaTimeText(ms: number): string {
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export function isOverdue(ctx: AppContext, order: OrderRow): boolean {
+  return order.order_status === ORDER_STATUS.unpaid && order.cancel_time * 1000 <= ctx.now()
+}
+
+/** An unpaid order past its deadline is cancelled automatically the next time anyone reads it. */
+export function expireIfOverdue(ctx: AppContext, order: OrderRow): OrderRow {
+  if (!isOverdue(ctx, order)) return order
+  cancelUnpaidOrder(ctx.db, order.id, ctx.now(), true)
+  return findOrder(ctx.db, order.id) ?? order
+}
+
+/** The same rule for a page of orders, as the order list reads them. */
+export function expireOverdueOrders(ctx: AppContext, orders: readonly OrderRow[]): OrderRow[] {
+  return orders.map((order) => expireIfOverdue(ctx, order))
+}
+
+/** The user's own order, brought up to date; another user's order is as good as absent. */
+export function currentOrderOfUser(ctx: AppContext, userId: number, orderId: number): OrderRow | undefined {
+  const order = findOrderOfUser(ctx.db, orderId, userId)
+  return order && expireIfOverdue(ctx, order)
+}
+
+function servedAt(order: OrderRow, user: UserRow): OrderFood {
+  if (order.order_type !== 1) return { isPhone: 0, desk_number: '' }
+  if (order.desk_number !== '') return { isPhone: 0, desk_number: order.desk_number }
+  return { isPhone: 1, desk_number: (user.mobile ?? '').slice(-4) }
+}
+
+function lineOf(ctx: AppContext, line: OrderLineRow): OrderLine {
+  return {
+    id: line.id,
+    goods_id: line.goods_id ?? 0,
+    image_url: absoluteUrl(ctx.settings, line.image_url),
+    goods_name: line.goods_name,
+    goods_unit: line.goods_unit,
+    goods_num: line.quantity,
+    goods_price: centsToText(line.unit_price_cents),
+    total_price: centsToText(line.unit_price_cents * line.quantity),
+    is_refunded: line.refunded_quantity > 0 ? 1 : 0,
+  }
+}
+
+export function orderDetailOf(ctx: AppContext, user: UserRow, orderId: number): Outcome<OrderDetail> {
+  const order = currentOrderOfUser(ctx, user.id, orderId)
+  if (!order) return refusal(ORDER_NOT_FOUND)
+  const merchant = order.shop_id === null ? undefined : findMerchant(ctx.db, order.shop_id)
+  const shopName = merchant?.name ?? ''
+  return success({
+    id: order.id,
+    order_sn: order.order_sn,
+    order_type: order.order_type,
+    order_status: order.order_status,
+    pay_status: order.pay_status,
+    pay_way: order.pay_way as OrderPayWay,
+    is_auto: order.is_auto,
+    cancel_time: order.cancel_time,
+    shop_id: order.shop_id ?? 0,
+    shop_name: shopName,
+    shop: { id: order.shop_id ?? 0, name: shopName, logo: absoluteUrl(ctx.settings, merchant?.coverUrl ?? '') },
+    user_info: { nickname: user.nickname, mobile: maskMobile(user.mobile) },
+    food: servedAt(order, user),
+    items: listOrderLines(ctx.db, order.id).map((line) => lineOf(ctx, line)),
+    total_num: order.total_num,
+    goods_amount: centsToText(order.goods_amount_cents),
+    total_amount: centsToText(order.total_amount_cents),
+    created_at: chinaTimeText(order.created_at),
+    pay_time: order.paid_at === null ? '' : chinaTimeText(order.paid_at),
+  })
+}
+
+export function cancelOrderOf(ctx: AppContext, userId: number, orderId: number): Outcome<never[]> {
+  const order = currentOrderOfUser(ctx, userId, orderId)
+  if (!order) return refusal(ORDER_NOT_FOUND)
+  if (order.order_status === ORDER_STATUS.cancelled) return refusal('订单已取消')
+  if (order.order_status !== ORDER_STATUS.unpaid) return refusal('订单已支付，不能取消')
+  // A payment may have landed since the read: the update only takes an order still unpaid.
+  if (!cancelUnpaidOrder(ctx.db, order.id, ctx.now(), false)) return refusal('订单状态已变更，请刷新后重试')
+  return success([], '取消成功')
+}

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict'
+import { findOrder, type OrderRow } from '../src/db/access/orders'
+import { listMerchantsOfCity } from '../src/db/access/menus'
+import { call, type TestServer } from './helpers'
+import { JINGZHOU, newUserToken } from './restaurant-fixtures'
+
+export const PAY_PASSWORD = '135790'
+
+export interface Buyer {
+  token: string
+  mobile: string
+}
+
+let nextMobile = 13700003000
+
+/** A fresh user with the given golden-bean balance and, unless told otherwise, the payment password set. */
+export async function newBuyer(server: TestServer, balanceCents: number, withPassword = true): Promise<Buyer> {
+  const mobile = String(nextMobile++)
+  const token = await newUserToken(server, mobile)
+  server.app.ctx.db.prepare('UPDATE users SET money_cents = ? WHERE mobile = ?').run(balanceCents, mobile)
+  if (withPassword) {
+    const reply = await call(server.app, 'setPwd', { password: PAY_PASSWORD, confirm_pwd: PAY_PASSWORD }, token)
+    assert.equal(reply.code, 200, reply.message)
+  }
+  return { token, mobile }
+}
+
+export function balanceOfMobile(server: TestServer, mobile: string): number {
+  return server.app.ctx.db.prepare('SELECT money_cents FROM users WHERE mobile = ?').pluck().get(mobile) as number
+}
+
+/** An unpaid direct payment of the amount (yuan text) to a seeded restaurant. */
+export async function directOrder(server: TestServer, token: string, amount: string): Promise<number> {
+  const [shop] = listMerchantsOfCity(server.app.ctx.db, JINGZHOU.city_adcode, 1)
+  const reply = await call(server.app, 'generateOrder', { order_type: 5, shop_id: shop.id, total_amount: amount }, token)
+  assert.equal(reply.code, 200, reply.message)
+  return reply.data.order_id
+}
+
+export function orderRow(server: TestServer, orderId: number): OrderRow {
+  const order = findOrder(server.app.ctx.db, orderId)
+  assert.ok(order)
+  return order
+}
+
+export function countRows(server: TestServer, table: 'payments' | 'account_log', orderId: number): number {
+  return server.app.ctx.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE order_id = ?`).pluck().get(orderId) as number
+}
