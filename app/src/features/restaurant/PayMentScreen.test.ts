@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { NumberKeyboard } from 'vant'
 import type { SystemInfo } from '@/platform'
 import { AmountInput } from './components/amount-input'
 
@@ -75,5 +76,18 @@ describe('amount input confirm', () => {
     const wrapper = mount(AmountInput, { props: { modelValue: typed, buttonText: '立即支付' } })
     await wrapper.find('[data-test="amount-button"]').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual(reported)
+  })
+})
+
+describe('amount input pad', () => {
+  it('reads the keys as the pad reports them, digits as numbers', async () => {
+    const wrapper = mount(AmountInput)
+    const pad = wrapper.findComponent(NumberKeyboard)
+    for (const key of [0, 8, '.', 5, 5, 5]) pad.vm.$emit('input', key)
+    pad.vm.$emit('delete')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[data-test="amount-value"]').text()).toBe('8.5')
+    pad.vm.$emit('close')
+    expect(wrapper.emitted('confirm')).toEqual([[8.5]])
   })
 })
