@@ -1,5 +1,6 @@
 export * from './account'
 export * from './cart'
+export * from './checkout'
 export * from './city'
 export * from './config'
 export * from './home'
