@@ -1,0 +1,53 @@
+// What a phone downloads to show the home route the first time: JS and CSS, sized after gzip.
+import { gzipSync } from 'node:zlib'
+import { chromium, devices } from '@playwright/test'
+
+export interface LoadedAsset {
+  path: string
+  gzipBytes: number
+}
+
+export interface FirstLoad {
+  js: LoadedAsset[]
+  css: LoadedAsset[]
+}
+
+type AssetKind = 'js' | 'css'
+
+function kindOf(pathname: string): AssetKind | null {
+  if (pathname.endsWith('.js')) return 'js'
+  if (pathname.endsWith('.css')) return 'css'
+  return null
+}
+
+export async function measureFirstLoad(appURL: string, executablePath: string): Promise<FirstLoad> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 5'], locale: 'zh-CN' })
+    const page = await context.newPage()
+    const pending: Promise<{ kind: AssetKind; asset: LoadedAsset } | null>[] = []
+    page.on('response', (response) => {
+      const url = new URL(response.url())
+      const kind = kindOf(url.pathname)
+      if (!kind || url.origin !== new URL(appURL).origin) return
+      pending.push(
+        response
+          .body()
+          .then((body) => ({ kind, asset: { path: url.pathname, gzipBytes: gzipSync(body).length } }))
+          .catch(() => null),
+      )
+    })
+    await page.goto(appURL, { waitUntil: 'networkidle' })
+    // The home screen with its banners is what the first load is for.
+    await page.locator('.home__city-name').waitFor()
+    await page.locator('.ad-swipers img').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const loaded = (await Promise.all(pending)).filter((entry) => entry !== null)
+    return {
+      js: loaded.filter((entry) => entry.kind === 'js').map((entry) => entry.asset),
+      css: loaded.filter((entry) => entry.kind === 'css').map((entry) => entry.asset),
+    }
+  } finally {
+    await browser.close()
+  }
+}
