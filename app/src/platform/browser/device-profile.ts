@@ -20,7 +20,12 @@ export interface DeviceProfile {
 
 const STORAGE_KEY = '__qilin_device_profile'
 
-export const DEFAULT_INSTALLED_APPS = ['com.tencent.mm', 'weixin://', 'com.eg.android.AlipayGphone', 'alipay://']
+// WeChat and Alipay count as installed where their sandbox stand-ins exist (development and end-to-end builds).
+const withPaymentApps = import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
+
+export const DEFAULT_INSTALLED_APPS = withPaymentApps
+  ? ['com.tencent.mm', 'weixin://', 'com.eg.android.AlipayGphone', 'alipay://']
+  : []
 
 function defaultProfile(): DeviceProfile {
   return { installedApps: [...DEFAULT_INSTALLED_APPS], androidPermissions: {} }
