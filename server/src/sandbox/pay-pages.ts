@@ -11,9 +11,17 @@ import { escapeHtml, page } from './html'
 
 type Channel = 'wechat' | 'alipay'
 
-const CHANNELS: Record<Channel, { title: string; codes: readonly PayCode[] }> = {
-  wechat: { title: '微信支付（沙盒）', codes: [2, 5] },
-  alipay: { title: '支付宝（沙盒）', codes: [3, 6] },
+const CHANNELS: Record<Channel, { title: string; codes: readonly PayCode[]; colour: string }> = {
+  wechat: { title: '微信支付（沙盒）', codes: [2, 5], colour: '#07c160' },
+  alipay: { title: '支付宝（沙盒）', codes: [3, 6], colour: '#1677ff' },
+}
+
+// Big buttons: these pages are shown inside the phone-sized outside-app overlay.
+function payStyle(colour: string): string {
+  return (
+    `<style>form{margin:14px 0}button{width:100%;padding:12px;font-size:17px;border:0;border-radius:6px;` +
+    `background:${colour};color:#fff}form+form button{background:#eee;color:#333}.result{font-size:20px}</style>`
+  )
 }
 
 /** An order and the pay-way code a sandbox page was opened with. */
@@ -104,7 +112,7 @@ function payPage(ctx: AppContext, reply: FastifyReply, channel: Channel, target:
     ? `<p>${escapeHtml(reason)}</p>${RETURN_HINT}`
     : `<form method="post" action="/sandbox/pay">${hidden(target)}<button type="submit">确认支付</button></form>` +
       `<form method="post" action="/sandbox/pay/cancel">${hidden(target)}<button type="submit">取消支付</button></form>`
-  return sendPage(reply, 200, title, orderFacts(ctx, order, target.code) + actions)
+  return sendPage(reply, 200, title, payStyle(CHANNELS[channel].colour) + orderFacts(ctx, order, target.code) + actions)
 }
 
 function postedTarget(body: unknown): PayTarget | undefined {
