@@ -4,6 +4,13 @@
  * lifecycle). Payload types are fixed here so a sender and its listeners agree.
  */
 
+/** What the second payment screen reports when it closes. */
+export interface PaymentResult {
+  result: boolean
+  order_id: string
+  from: string
+}
+
 export interface AppEvents {
   refreshhome: void
   openCurrentCity: { id: string; name: string }
@@ -14,7 +21,8 @@ export interface AppEvents {
   reloadCheck: Array<Record<string, unknown>>
   reloadAdd: void
   invoice: Record<string, unknown>
-  payment: string | number
+  /** The cashier sends the order id; the second payment screen a record of its result. */
+  payment: string | number | PaymentResult
   refreshorder: string | number
   refreshStatus: string | number
   refreshStatusRecord: string | number

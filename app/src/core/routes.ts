@@ -15,6 +15,8 @@ export interface WindowStyle {
   navigationBarBackgroundColor?: string
   backgroundColorTop?: string
   backgroundColorBottom?: string
+  /** "none": the phone's back gesture and button do not close the screen (only its own controls do). */
+  popGesture?: 'none'
 }
 
 export type ResolvedWindowStyle = Required<
@@ -102,7 +104,10 @@ export const routes: readonly RouteRow[] = [
   page('pages/confirm_order/confirm_order', '确认订单', underConstruction),
   page('pages/submit_order/submit_order', '提交订单', () => import('@/features/checkout/SubmitOrderScreen.vue')),
   page('pages/order_detail/order_detail', '订单详情', () => import('@/features/orders/RestaurantOrderDetailScreen.vue')),
-  page('pages/cash_desk/cash_desk', '订单', () => import('@/features/payment/CashDeskScreen.vue'), { ...CUSTOM_BAR }),
+  page('pages/cash_desk/cash_desk', '订单', () => import('@/features/payment/CashDeskScreen.vue'), {
+    ...CUSTOM_BAR,
+    popGesture: 'none',
+  }),
   page('pages/setPassWord_list/setPassWord_list', '设置', () => import('@/features/payment/password/SetPasswordListScreen.vue')),
   page('pages/setpay_password/setpay_password', '设置支付密码', () => import('@/features/payment/password/SetPayPasswordScreen.vue')),
   page('pages/retrieve_password/retrieve_password', '找回支付密码', () => import('@/features/payment/password/RetrievePasswordScreen.vue')),

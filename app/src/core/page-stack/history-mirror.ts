@@ -4,8 +4,8 @@ import type { HistoryMirror } from './stack'
 import type { PageContext } from './page-context'
 
 export interface BrowserMoves {
-  /** The browser went back `steps` entries (back button, gesture, history menu). */
-  back(steps: number): void
+  /** The browser went back `steps` entries (back button, gesture, history menu); false when the top screen refused. */
+  back(steps: number): boolean
   /** The browser went forward to an entry showing `url`. */
   forward(url: string): void
   top(): PageContext | undefined
@@ -30,7 +30,12 @@ export function createHistoryMirror(router: Router, moves: BrowserMoves): Histor
     if (ownPops > 0) {
       ownPops -= 1
     } else if (info.delta < 0) {
-      moves.back(-info.delta)
+      if (!moves.back(-info.delta)) {
+        // Undo the browser's step: go forward again to the screen that stays.
+        ownPops += 1
+        router.go(-info.delta)
+        return
+      }
     } else if (info.delta > 0) {
       moves.forward(to)
     }

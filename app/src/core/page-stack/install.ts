@@ -18,6 +18,6 @@ export async function startPageStack(router: Router): Promise<void> {
     }),
   )
   relaunch(locationFromAddress(router))
-  platform.onBackButton(() => pressBack('android', exitApp))
+  platform.onBackButton(() => void pressBack('android', exitApp))
   platform.onAppStateChange(setAppActive)
 }

@@ -61,6 +61,9 @@ function row(path: string, tab = false): RouteRow {
 
 for (const path of ['pages/index/index', 'pages/message/message', 'pages/user/user']) table.set(path, row(path, true))
 for (const path of ['pages/a/a', 'pages/b/b', 'pages/c/c']) table.set(path, row(path))
+// A screen that turns the phone's back gesture off, as the cashier does.
+const stayRow = row('pages/stay/stay')
+table.set(stayRow.path, { ...stayRow, style: { ...stayRow.style, popGesture: 'none' } })
 
 let wrapper: VueWrapper
 
@@ -210,6 +213,12 @@ describe('back from the phone or the browser', () => {
     expect(paths()).toEqual(['pages/index/index'])
   })
 
+  it.each(['android', 'browser'] as const)('leaves a screen without the back gesture open (%s)', async (source) => {
+    await navigateTo('pages/stay/stay?name=stay')
+    expect(pressBack(source, vi.fn())).toBe(false)
+    expect(paths()).toEqual(['pages/index/index', 'pages/stay/stay'])
+  })
+
   it('on another bottom screen goes home', async () => {
     await reLaunch('pages/a/a?name=a')
     pressBack('android', vi.fn())
@@ -237,5 +246,12 @@ describe('address bar', () => {
     // The browser's own back closes the screen.
     router.back()
     await vi.waitFor(() => expect(paths()).toEqual(['pages/index/index']))
+
+    // …but not one that turned the gesture off: the address bar comes back to it.
+    await navigateTo('pages/stay/stay?name=stay')
+    await flushPromises()
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/stay/stay?name=stay'))
+    expect(paths()).toEqual(['pages/index/index', 'pages/stay/stay'])
   })
 })
