@@ -191,6 +191,8 @@ describe('sandbox payment pages', () => {
     ]
     for (const url of cases) assert.equal((await sandboxPage(url)).status, 404, url)
     assert.match(await sandboxPay(1, 4), /订单不存在/)
+    const elsewhere = `weixin://dl/business/?url=${encodeURIComponent('https://elsewhere.example/sandbox/wechat?path=x')}`
+    assert.equal((await sandboxPage(`/sandbox/app?url=${encodeURIComponent(elsewhere)}`)).status, 200, 'no forwarding off this server')
     const outside = await sandboxPage(`/sandbox/app?url=${encodeURIComponent('weixin://<script>x</script>')}`)
     assert.match(outside.body, /weixin:\/\/&lt;script&gt;x&lt;\/script&gt;/)
   })
@@ -210,7 +212,11 @@ describe('second payment screen', () => {
     const prepay = (pay_way: number) => call(app, 'prepay', { from: 'trade', order_id: orderId, pay_way }, buyer.token)
     const wechat = await prepay(2)
     assert.equal(wechat.code, 1)
-    assert.match(JSON.stringify(wechat.data), /sandbox\/wechat/)
+    // The browser shows any non-Alipay link on the generic outside-app page, which forwards to the pay page.
+    const link = (wechat.data as { pay_info: string }).pay_info
+    const forwarded = await app.inject({ method: 'GET', url: `/sandbox/app?url=${encodeURIComponent(link)}` })
+    assert.equal(forwarded.statusCode, 302)
+    assert.match((await sandboxPage(String(forwarded.headers.location))).body, /需支付<\/th><td>￥8\.00/)
     assert.equal((await prepay(3)).code, 10001)
     await sandboxPay(orderId, 2)
     assert.equal((await prepay(2)).code, 20001)

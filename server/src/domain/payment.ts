@@ -151,9 +151,14 @@ export function payWithBeans(
 }
 
 /** Address of the sandbox WeChat payment page, as the payment mini program would be opened. */
-export function sandboxWechatPage(ctx: AppContext, orderId: number, code: WechatPayCode): string {
+function sandboxWechatPage(ctx: AppContext, orderId: number, code: WechatPayCode): string {
   const path = `/pages/payment/payment?orderId=${orderId}&payWay=${code}`
   return `${ctx.settings.publicUrl}/sandbox/wechat?path=${encodeURIComponent(path)}`
+}
+
+/** A WeChat link whose page is the sandbox WeChat page, for the phone's payment service. */
+export function sandboxWechatLink(ctx: AppContext, orderId: number, code: WechatPayCode): string {
+  return `weixin://dl/business/?url=${encodeURIComponent(sandboxWechatPage(ctx, orderId, code))}`
 }
 
 /** An Alipay launch link whose page is the sandbox Alipay page for the order. */
@@ -212,7 +217,7 @@ export function prepayOf(
   const order = payableOrder(ctx, userId, request.order_id)
   if (!order.ok) return answerOf(order)
   if (request.pay_way === 2) {
-    return { code: PREPAY_WECHAT, message: '成功', data: { pay_info: sandboxWechatPage(ctx, order.value.id, 2) } }
+    return { code: PREPAY_WECHAT, message: '成功', data: { pay_info: sandboxWechatLink(ctx, order.value.id, 2) } }
   }
   if (request.pay_way === 3) {
     return { code: PREPAY_ALIPAY, message: '成功', data: { pay_info: sandboxAlipayLink(ctx, order.value.id, 3) } }

@@ -32,6 +32,8 @@ interface PayTarget {
 
 const OUTSIDE_CODES = [...CHANNELS.wechat.codes, ...CHANNELS.alipay.codes]
 
+const PAY_PAGE_PATHS = ['/sandbox/wechat', '/sandbox/alipay']
+
 const RETURN_HINT = '<p class="note">请点击下方“返回栖邻”回到应用。</p>'
 
 function positiveId(text: string | null | undefined): number | undefined {
@@ -71,6 +73,13 @@ function alipayTarget(query: { url?: string; order?: string; pay_way?: string })
   if (query.order !== undefined) return targetOf(CHANNELS.alipay.codes, query.order, query.pay_way)
   const inner = parsedUrl(parsedUrl(query.url)?.searchParams.get('url') ?? undefined)
   return inner && targetOf(CHANNELS.alipay.codes, inner.searchParams.get('order'), inner.searchParams.get('pay_way'))
+}
+
+/** A payment app link handing over one of these pay pages (its `url` parameter) gets that page; nothing else. */
+function ownPayPage(ctx: AppContext, link: string | undefined): string | undefined {
+  const inner = parsedUrl(parsedUrl(link)?.searchParams.get('url') ?? undefined)
+  if (!inner || inner.origin !== new URL(ctx.settings.publicUrl).origin) return undefined
+  return PAY_PAGE_PATHS.includes(inner.pathname) ? `${inner.pathname}${inner.search}` : undefined
 }
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
@@ -146,15 +155,17 @@ export async function paySandboxRoutes(app: FastifyInstance): Promise<void> {
     sendPage(reply, 200, '支付结果', `<p class="result">已取消支付，订单仍待支付。</p>${RETURN_HINT}`),
   )
 
-  app.get<{ Querystring: { url?: string } }>('/sandbox/app', async (request, reply) =>
-    sendPage(
+  app.get<{ Querystring: { url?: string } }>('/sandbox/app', async (request, reply) => {
+    const payPagePath = ownPayPage(app.ctx, request.query.url)
+    if (payPagePath) return reply.redirect(payPagePath)
+    return sendPage(
       reply,
       200,
       '外部应用（沙盒）',
       `<p>栖邻请求打开外部应用：</p><p class="code">${escapeHtml(request.query.url ?? '')}</p>` +
         `<p class="note">测试环境不会真正打开外部应用。</p>${RETURN_HINT}`,
-    ),
-  )
+    )
+  })
 }
 
 /** The sandbox index's entry: open the WeChat or Alipay stand-in for any order. */
