@@ -55,34 +55,3 @@ export type {
   PhonePayment,
   WechatPayCode,
 } from './types/payment'
-export type {
-  OrderDetail,
-  OrderFood,
-  OrderIdRequest,
-  OrderKind,
-  OrderLine,
-  OrderOperations,
-  OrderPayStatus,
-  OrderPayWay,
-  OrderShop,
-  OrderStatus,
-  OrderUser,
-} from './types/order'
-export {
-  PAY_PASSWORD_LOCKED,
-  PAYWAY_OK,
-  PREPAY_ALIPAY,
-  PREPAY_WALLET,
-  PREPAY_WECHAT,
-  WRONG_PAY_PASSWORD,
-} from './types/payment'
-export type {
-  AlipayCode,
-  GetPaywayReply,
-  PasswordTries,
-  PaymentOperations,
-  PaywayEntry,
-  PayQueryStatus,
-  PhonePayment,
-  WechatPayCode,
-} from './types/payment'

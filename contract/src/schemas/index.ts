@@ -8,8 +8,6 @@ import { configSchemas } from './config'
 import { homeSchemas } from './home'
 import { orderSchemas } from './order'
 import { paymentSchemas } from './payment'
-import { orderSchemas } from './order'
-import { paymentSchemas } from './payment'
 import { restaurantSchemas } from './restaurant'
 
 /** Request schema of every implemented operation; a field renamed on one side fails the type check. */
@@ -20,8 +18,6 @@ export const requestSchemas = {
   ...citySchemas,
   ...configSchemas,
   ...homeSchemas,
-  ...orderSchemas,
-  ...paymentSchemas,
   ...orderSchemas,
   ...paymentSchemas,
   ...restaurantSchemas,

@@ -6,8 +6,6 @@ import type { ConfigOperations } from './config'
 import type { HomeOperations } from './home'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
-import type { OrderOperations } from './order'
-import type { PaymentOperations } from './payment'
 import type { RestaurantOperations } from './restaurant'
 
 /** Request and reply (`data` of the envelope) of every operation the server implements. */
