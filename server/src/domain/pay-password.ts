@@ -2,7 +2,7 @@ import type { PasswordTries } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { readGuard, setPaymentPasswordHash, writeGuard } from '../db/access/pay-password'
 import type { UserRow } from '../db/access/users'
-import { type Outcome, refusal, success } from './result'
+import { type Answer, type Outcome, refusal, success } from './result'
 import { hashPassword, verifyPassword } from './secrets'
 import { consumeSmsCode } from './sms'
 
@@ -54,12 +54,7 @@ export function setPayPassword(ctx: AppContext, user: UserRow, password: string,
   return success([], '设置成功')
 }
 
-/** Envelope parts for replies whose code or refusal data a plain outcome cannot carry. */
-export interface Answer<T> {
-  code: number
-  message: string
-  data: T
-}
+export type { Answer }
 
 export function answerOf<T>(outcome: Outcome<T>): Answer<T | never[]> {
   return outcome.ok

@@ -8,3 +8,13 @@ export function success<T>(value: T, message?: string): Outcome<T> {
 export function refusal<T = never>(message: string, code = 0): Outcome<T> {
   return { ok: false, code, message }
 }
+
+/**
+ * A reply a plain outcome cannot carry: a success code other than 200 (1, 10001, 20001…) or data
+ * that goes with a refusal (the tries left after a wrong payment password).
+ */
+export interface Answer<T> {
+  code: number
+  message: string
+  data: T
+}

@@ -3,15 +3,22 @@ import { catalogue, type ImplementedOperation, type OpReply, type OpRequest } fr
 import { requestSchemas } from '@qilin/contract/schemas'
 import { z } from 'zod'
 import type { AppContext } from '../context'
-import type { Outcome } from '../domain/result'
+import type { Answer, Outcome } from '../domain/result'
 import { envelope, NOT_LOGGED_IN } from './envelope'
 import { type Session, sessionOf } from './session'
 
-type Handler<K extends ImplementedOperation, S> = (
+type Handler<K extends ImplementedOperation, S, R = Outcome<OpReply<K>>> = (
   ctx: AppContext,
   body: OpRequest<K>,
   session: S,
-) => Outcome<OpReply<K>> | Promise<Outcome<OpReply<K>>>
+) => R | Promise<R>
+
+type Reply<K extends ImplementedOperation> = Outcome<OpReply<K>> | Answer<unknown>
+
+function toEnvelope(reply: Outcome<unknown> | Answer<unknown>) {
+  if (!('ok' in reply)) return envelope(reply.code, reply.message, reply.data)
+  return reply.ok ? envelope(200, reply.message ?? DEFAULT_SUCCESS_MESSAGE, reply.value) : envelope(reply.code, reply.message, [])
+}
 
 const DEFAULT_SUCCESS_MESSAGE = '成功'
 
@@ -22,7 +29,7 @@ function register<K extends ImplementedOperation>(
   app: FastifyInstance,
   name: K,
   needsLogin: boolean,
-  handler: Handler<K, Session | undefined>,
+  handler: Handler<K, Session | undefined, Reply<K>>,
   visitorHandler?: Handler<K, undefined>,
 ): void {
   const { method, path } = catalogue[name]
@@ -38,10 +45,7 @@ function register<K extends ImplementedOperation>(
       const input = request.method === 'GET' ? request.query : request.body
       const parsed = schema.safeParse(input ?? {})
       if (!parsed.success) return envelope(0, parsed.error.issues[0]?.message ?? '参数错误', [])
-      const outcome = visitor ? await visitor(app.ctx, parsed.data, undefined) : await handler(app.ctx, parsed.data, session)
-      return outcome.ok
-        ? envelope(200, outcome.message ?? DEFAULT_SUCCESS_MESSAGE, outcome.value)
-        : envelope(outcome.code, outcome.message, [])
+      return toEnvelope(visitor ? await visitor(app.ctx, parsed.data, undefined) : await handler(app.ctx, parsed.data, session))
     },
   })
 }
@@ -66,6 +70,15 @@ export function userOrVisitorOperation<K extends ImplementedOperation>(
   visitorHandler: Handler<K, undefined>,
 ): void {
   register(app, name, true, (ctx, body, session) => handler(ctx, body, session as Session), visitorHandler)
+}
+
+/** A logged-in operation whose reply carries its own code, or data with a refusal. */
+export function userAnswerOperation<K extends ImplementedOperation>(
+  app: FastifyInstance,
+  name: K,
+  handler: Handler<K, Session, Answer<unknown>>,
+): void {
+  register(app, name, true, (ctx, body, session) => handler(ctx, body, session as Session))
 }
 
 /** An operation open to everyone; it sees the login when there is one. */
