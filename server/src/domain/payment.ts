@@ -191,7 +191,7 @@ export function startAlipay(
 const PAYWAYS: GetPaywayReply['pay_way'] = [
   { pay_way: 0, name: '选择支付方式', icon: '' },
   { pay_way: 2, name: '微信支付', icon: '/static/images/icon_wechat.png' },
-  { pay_way: 3, name: '支付宝支付', icon: '/static/images/icon_alipay.png' },
+  { pay_way: 3, name: '支付宝支付', icon: '/static/images/payment/icon_alipay.png' },
 ]
 
 export function paywayOf(ctx: AppContext, userId: number, from: string, orderId: number): Answer<GetPaywayReply | never[]> {
