@@ -38,9 +38,11 @@ async function leaveUnpaidOrder(api: ServerApi, token: string): Promise<void> {
   expect(order.code, order.message).toBe(200)
 }
 
-async function expectMineShowsUser(page: Page, api: ServerApi): Promise<void> {
+/** The mine tab shows the signed-in user as the server knows them, read with the token the app stored. */
+async function expectMineShowsSignedInUser(page: Page, api: ServerApi): Promise<UserInfo> {
   await expect(page).toHaveURL(MINE_URL)
-  const token = await api.loginDemo()
+  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('TOKEN') ?? 'null') as { value?: string } | null)?.value)
+  expect(token, 'the app stored its token').toBeTruthy()
   const { data } = await api.op('getUser', {}, token)
   await expect(page.locator('.mine__nickname')).toHaveText(data.info.nickname)
   for (const { type, counter } of ORDER_BADGES) {
@@ -49,30 +51,37 @@ async function expectMineShowsUser(page: Page, api: ServerApi): Promise<void> {
     if (count > 0) await expect(badge, counter).toHaveText(String(count))
     else await expect(badge, counter).toHaveCount(0)
   }
+  return data.info
 }
 
+/** A number no earlier run has used, so its SMS codes are not held back by the resend interval. */
+const freshMobile = () => `139${String(Date.now() % 1e8).padStart(8, '0')}`
+
 test('the demo account logs in and the mine tab shows its nickname and order counters', async ({ page, api }) => {
-  await leaveUnpaidOrder(api, await api.loginDemo())
+  const demoToken = await api.loginDemo()
+  await leaveUnpaidOrder(api, demoToken)
   await openLoginFromMine(page)
   await page.getByPlaceholder('请输入账户/手机号').fill(demoAccount)
   await page.getByPlaceholder('请输入密码').fill(demoPassword)
   await acceptAgreementAndLogIn(page)
-  await expectMineShowsUser(page, api)
+  const user = await expectMineShowsSignedInUser(page, api)
+  expect(user.sn).toBe((await api.op('getUser', {}, demoToken)).data.info.sn)
   await expect(page.locator('.mine__cell[data-type="pay"] .van-badge')).toBeVisible()
 })
 
 test('an SMS login uses the code the sandbox received', async ({ page, api }) => {
-  test.skip(!/^1\d{10}$/.test(demoAccount), 'the demo account is not a phone number')
+  const mobile = freshMobile()
   await openLoginFromMine(page)
   await page.getByText('验证码登录').click()
-  await page.getByPlaceholder('手机号').fill(demoAccount)
+  await page.getByPlaceholder('手机号').fill(mobile)
   const sent = page.waitForResponse((response) => response.url().endsWith('/api/sms/send') && response.request().method() === 'POST')
   await page.getByRole('button', { name: '获取验证码' }).click()
   await sent
   await expect(page.locator('.login__code')).toHaveText(/\d+秒后重新获取/)
-  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(demoAccount))
+  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(mobile))
   await acceptAgreementAndLogIn(page)
-  await expectMineShowsUser(page, api)
+  const user = await expectMineShowsSignedInUser(page, api)
+  expect(user.origin_mobile).toBe(mobile)
 })
 
 test('a wrong password shows the server\'s message and stays on the login', async ({ page, api }) => {
