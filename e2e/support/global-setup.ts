@@ -77,7 +77,8 @@ export default async function globalSetup(): Promise<void> {
     const previewLog = logTo('preview.log')
     const preview = startProcess(
       bin('vite'),
-      ['preview', '--outDir', appDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+      // Each run serves its own build on its own port: concurrent runs (a bench, another checkout) must not block it.
+      ['preview', '--outDir', appDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
       { cwd: path.join(ROOT, 'app'), onLine: previewLog.onLine },
     )
     started.push(preview)

@@ -90,9 +90,11 @@ beforeEach(async () => {
   log.length = 0
 })
 
-afterEach(() => {
+afterEach(async () => {
   wrapper.unmount()
   resetPageStack()
+  // The kit's bars measure themselves in an animation frame: let pending ones run while the page exists.
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 })
 
 describe('page stack', () => {
