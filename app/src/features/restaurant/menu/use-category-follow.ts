@@ -58,9 +58,12 @@ export function useCategoryFollow(options: { count: () => number; scroller: () =
     }, TAP_HOLD_MS)
   }
 
-  /** The current page offset, for measuring the sections against. */
+  /**
+   * The page offset right now, for measuring the sections against: read from the page itself,
+   * since the page may have moved since the last scroll notice arrived.
+   */
   function pageScrollTop(): number {
-    return scrollTop
+    return options.scroller()?.scrollTop ?? scrollTop
   }
 
   onUnmounted(() => {
