@@ -184,12 +184,18 @@ test('Alipay alone: the sandbox Alipay page of pay_info takes the order, the cas
   await expect(desk.success.locator('.pay-success__type')).toHaveText('支付宝支付')
   expect(paymentsOf(order.order_id)).toBe(1)
   expect(beanMovementsOf(order.order_id)).toBe(0)
+
+  await desk.success.getByRole('button', { name: '完成' }).click()
+  await expect(page).toHaveURL(orderDetailURL(order.order_id))
+  const detail = orderDetail(page)
+  await expect(detail.locator('[data-test=order-state]')).toContainText('待到店使用')
+  await expect(detail.locator('.van-cell', { hasText: '支付方式' })).toContainText('支付宝支付')
 })
 
 test('time-out: the countdown ends in 订单超时，请重新操作 and the order detail shows it cancelled for want of payment', async ({ page, app, api, server }) => {
   const shopper = await newShopper(api)
   const order = await tableOrder(api, shopper.token, server)
-  setDeadline(order.order_id, 5)
+  setDeadline(order.order_id, 8)
   await openCashier(app, shopper, order.order_id, '1')
   const desk = cashier(page)
   await expect(desk.countdown).toContainText('交易剩余时间')
