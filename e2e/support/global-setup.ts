@@ -61,7 +61,7 @@ export default async function globalSetup(): Promise<void> {
 
     // Build while the server starts.
     const buildLog = logTo('build.log')
-    const build = startProcess(bin('vite'), ['build', '--outDir', appDir, '--emptyOutDir'], {
+    const build = startProcess(bin('vite'), ['build', '--outDir', appDir, '--emptyOutDir', '--bypass-lock'], {
       cwd: path.join(ROOT, 'app'),
       env: { ...process.env, VITE_BASE_URL: serverURL, VITE_E2E: '1' },
       onLine: buildLog.onLine,
