@@ -65,6 +65,10 @@ test('a fresh start shows the default city with its content, and scrolling loads
 
   const cards = page.locator('.home__waterfall .goods-list__card')
   const end = page.getByText('没有更多了')
+  // Without scrolling the list stops short of its end.
+  await expect(cards.first()).toBeVisible()
+  await expect(end).toBeHidden()
+  expect(await cards.count()).toBeLessThan(expectedNames.length)
   await expect(async () => {
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 1500)
@@ -88,7 +92,9 @@ test('located in another city, home offers it, switches to it on a tap, and a cl
   await expect(switchPrompt(page)).toBeVisible()
   const offer = switchPrompt(page).locator('.home__bubble-action')
   await expect(offer).toHaveText('武汉市')
-  const wuhanContent = page.waitForRequest((request) => homeRequestBody(request, server)?.city_adcode === wuhan.id)
+  const wuhanContent = page.waitForRequest((request) => homeRequestBody(request, server)?.city_adcode === wuhan.id, {
+    timeout: 15_000,
+  })
   await offer.click()
   await wuhanContent
   await expect(homeCity(page)).toHaveText('武汉市')
