@@ -311,5 +311,8 @@ test('a double tap on 确认交易 and two bean payments sent at once for one or
     expect(beanMovementsOf(order.order_id)).toBe(1)
     expect(paymentsOf(order.order_id)).toBe(1)
     expect(await balanceOf(api, shopper.token)).toBe('80.00')
+    // The cashier asks the server on showing: an order paid elsewhere opens on the success panel.
+    await app.open(`pages/cash_desk/cash_desk?order_id=${order.order_id}&type=bPay`)
+    await expect(cashier(page).success).toContainText('交易成功￥10.00')
   })
 })
