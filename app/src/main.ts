@@ -9,6 +9,8 @@ import { NavLink } from '@/core/components/nav-link'
 import '@/core/styles/global.css'
 
 async function start(): Promise<void> {
+  // The kit's keyboards and swipes listen to touches only: on a desktop browser, turn mouse presses into touches.
+  if (!('ontouchstart' in window)) await import('@vant/touch-emulator')
   await initPlatform()
   const router = createAppRouter()
   const app = createApp(App)
