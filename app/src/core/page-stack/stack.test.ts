@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type * as Routes from '@/core/routes'
@@ -90,12 +90,14 @@ beforeEach(async () => {
   log.length = 0
 })
 
-afterEach(async () => {
+afterEach(() => {
   wrapper.unmount()
   resetPageStack()
-  // The kit's bars measure themselves in an animation frame: let pending ones run while the page exists.
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 })
+
+// The kit's navigation bar measures itself again up to 300 ms after it was placed: let the
+// last screen's timers run while the test page still exists.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 describe('page stack', () => {
   it('opens on top, redirects, goes back n and never below the bottom', async () => {
