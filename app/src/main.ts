@@ -6,11 +6,14 @@ import { createAppRouter } from '@/core/router'
 import { startPageStack } from '@/core/page-stack/install'
 import { launch, show } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
+import { ENTRY_ROUTE, findRoute } from '@/core/routes'
 import '@/core/styles/global.css'
 
 async function start(): Promise<void> {
+  // Fetch the first screen's code while the platform starts, rather than once the stack asks for it.
+  void (findRoute(window.location.pathname) ?? findRoute(ENTRY_ROUTE))?.component()
   // The kit's keyboards and swipes listen to touches only: on a desktop browser, turn mouse presses into touches.
-  if (!('ontouchstart' in window)) await import('@vant/touch-emulator')
+  if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
   await initPlatform()
   const router = createAppRouter()
   const app = createApp(App)

@@ -59,7 +59,7 @@ export async function startBenchStack(): Promise<BenchStack> {
 
     // The production build as users get it: no test hooks.
     const buildLog = recentLines()
-    const build = startProcess(bin('vite'), ['build', '--outDir', appDir, '--emptyOutDir'], {
+    const build = startProcess(bin('vite'), ['build', '--outDir', appDir, '--emptyOutDir', '--bypass-lock'], {
       cwd: path.join(ROOT, 'app'),
       env: { ...process.env, VITE_BASE_URL: serverURL, VITE_E2E: '0' },
       onLine: buildLog.onLine,
@@ -74,7 +74,7 @@ export async function startBenchStack(): Promise<BenchStack> {
     const previewLog = recentLines()
     const preview = startProcess(
       bin('vite'),
-      ['preview', '--outDir', appDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+      ['preview', '--outDir', appDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
       { cwd: path.join(ROOT, 'app'), onLine: previewLog.onLine },
     )
     started.push(preview)

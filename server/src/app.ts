@@ -56,6 +56,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     origin: settings.allowedOrigins,
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'content-type'],
+    // Every call carries Authorization and a JSON body, so each would be preflighted: let the phone remember the answer.
+    maxAge: 600,
   })
   await app.register(websocket)
   await registerRoutes(app)

@@ -1,6 +1,7 @@
 const env = import.meta.env
 
-const baseURL: string = env.VITE_BASE_URL || 'http://127.0.0.1:8787'
+// The build always sets it (the local stand-in server unless told otherwise).
+const baseURL: string = env.VITE_BASE_URL
 
 /** Values fixed when the app is built. */
 export const settings = {

@@ -1,11 +1,12 @@
-import { Capacitor } from '@capacitor/core'
 import type { Platform } from './types'
 import { browserPlatform, initBrowserPlatform } from './browser'
 
 export * from './types'
 export { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT, SCAN_CANCEL, isPlatformError } from './errors'
 
-const native = Capacitor.isNativePlatform()
+// The shells' native bridge defines `window.Capacitor` before the page runs; asking it directly
+// keeps Capacitor's own code out of the browser's first download.
+const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
 
 /**
  * The phone's facilities: the Capacitor plugins inside the shells, browser stand-ins elsewhere.

@@ -13,7 +13,7 @@ vi.mock('@/platform', async () => {
 vi.mock('@/api', () => ({ getUser: vi.fn(), getCartNum: vi.fn(), getGeocoder: vi.fn() }))
 vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn() }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn() }))
-vi.mock('vant', () => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
+vi.mock('@/shared/utils/dialog', () => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('vant/es/dialog/style', () => ({}))
 
 beforeEach(() => {

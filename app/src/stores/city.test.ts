@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { showConfirmDialog, showDialog } from 'vant'
+import { showConfirmDialog, showDialog } from '@/shared/utils/dialog'
 import * as api from '@/api'
 import { clearAllListeners, on } from '@/core/events'
 import type { AppEventName } from '@/core/events'
@@ -20,7 +20,7 @@ vi.mock('@/platform', async () => {
 vi.mock('@/api', () => ({ getUser: vi.fn(), getCartNum: vi.fn(), getGeocoder: vi.fn() }))
 vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn() }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn() }))
-vi.mock('vant', () => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
+vi.mock('@/shared/utils/dialog', () => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('vant/es/dialog/style', () => ({}))
 
 const WUHAN = { id: '420100', name: '武汉市', db09_lat: 30.59, db09_lng: 114.3 }

@@ -1,5 +1,4 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { showConfirmDialog } from '@/shared/utils/dialog'
 import type { AndroidPermission } from '../types'
 import { setDeviceProfile, getDeviceProfile } from './device-profile'
 import { fireAppState } from './app-state'

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showDialog } from 'vant'
-import type * as Vant from 'vant'
+import { showDialog } from './dialog'
 import type { OutsideApp } from '@/platform'
 import { handleNavigation, mapRouteUrl } from './navigation-map'
 import { toast } from './toast'
@@ -18,7 +17,7 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform', () => ({ platform }))
 vi.mock('@/stores', () => ({ useGetters: () => ({ sysInfo: { platform: device.os } }) }))
 vi.mock('./toast', () => ({ toast: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof Vant>()), showDialog: vi.fn() }))
+vi.mock('./dialog', () => ({ showDialog: vi.fn() }))
 
 const place = { lat: 30.35, lng: 112.19, address: '荆州市 沙市区' }
 

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { showConfirmDialog, showDialog } from '@/shared/utils/dialog'
 import type { CityInfo } from '@qilin/contract'
 import { getGeocoder } from '@/api'
 import { emit } from '@/core/events'
