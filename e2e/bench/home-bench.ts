@@ -3,7 +3,7 @@
 import { chromiumPath } from '../../scripts/ensure.mjs'
 import { measureFirstLoad, type LoadedAsset } from './first-load.ts'
 import { lighthouseMedian } from './lighthouse-runs.ts'
-import { startBenchStack } from './stack.ts'
+import { startStack } from '../support/stack.ts'
 
 const AIMS = { jsKB: 65, cssKB: 15, score: 100, lcpMs: 2000 }
 const LIGHTHOUSE_RUNS = 3
@@ -21,7 +21,7 @@ function verdict(met: boolean): string {
   return met ? 'met' : 'missed'
 }
 
-const stack = await startBenchStack()
+const stack = await startStack({ testHooks: false })
 try {
   const chrome = chromiumPath()
   const load = await measureFirstLoad(stack.appURL, chrome)

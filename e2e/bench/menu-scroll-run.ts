@@ -23,6 +23,7 @@ export interface MenuScrollFigures {
 
 export interface MenuScrollOptions {
   appURL: string
+  serverURL: string
   executablePath: string
   /** Chrome's CPU slowdown factor: 1 is this machine, 4 stands in for a mid-range phone. */
   cpuSlowdown: number
@@ -55,13 +56,6 @@ async function fullMenuMerchant(server: string): Promise<number> {
   return (JSON.parse(table) as { shop_id: number }).shop_id
 }
 
-/** The origin of the server the build talks to, read off the first request the app sends it. */
-async function serverOf(page: Page, appURL: string): Promise<string> {
-  const firstCall = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/'))
-  await page.goto(appURL)
-  return new URL((await firstCall).url()).origin
-}
-
 async function longTasksSince(page: Page, fromIndex: number): Promise<LongTask[]> {
   return page.evaluate((from) => (window.__qilinLongTasks ?? []).slice(from), fromIndex)
 }
@@ -70,12 +64,11 @@ async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
 }
 
-export async function measureMenuScroll({ appURL, executablePath, cpuSlowdown }: MenuScrollOptions): Promise<MenuScrollFigures> {
+export async function measureMenuScroll({ appURL, serverURL: server, executablePath, cpuSlowdown }: MenuScrollOptions): Promise<MenuScrollFigures> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
   try {
     const context = await browser.newContext({ ...devices['Pixel 5'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     const page = await context.newPage()
-    const server = await serverOf(page, appURL)
     const login = await post(server, 'accountLogin', { account: demoAccount, password: demoPassword })
     if (login.code !== 200) throw new Error(`demo login refused: ${login.message}`)
     const shopId = await fullMenuMerchant(server)

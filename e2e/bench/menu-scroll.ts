@@ -3,7 +3,7 @@
 // none over 50 ms; it never fails on them.
 import { chromiumPath } from '../../scripts/ensure.mjs'
 import { measureMenuScroll, type LongTask } from './menu-scroll-run.ts'
-import { startBenchStack } from './stack.ts'
+import { startStack } from '../support/stack.ts'
 
 /** This machine as it is, then slowed down as a mid-range phone would be. */
 const CPU_SLOWDOWNS = [1, 4]
@@ -21,12 +21,12 @@ function verdict(tasks: LongTask[]): string {
   return tasks.length === 0 ? 'within aim' : 'over aim'
 }
 
-const stack = await startBenchStack()
+const stack = await startStack({ testHooks: false })
 try {
   const executablePath = chromiumPath()
   console.log(`Merchant menu (full menu), Pixel 5 viewport, long tasks over ${LONG_TASK_MS} ms (aim: none):`)
   for (const cpuSlowdown of CPU_SLOWDOWNS) {
-    const figures = await measureMenuScroll({ appURL: stack.appURL, executablePath, cpuSlowdown })
+    const figures = await measureMenuScroll({ appURL: stack.appURL, serverURL: stack.serverURL, executablePath, cpuSlowdown })
     console.log(`  CPU ${cpuSlowdown}× slower:`)
     console.log(`    cold start ${(figures.openMs / 1000).toFixed(2)} s, ${summary(figures.opening)} (${verdict(figures.opening)})`)
     console.log(

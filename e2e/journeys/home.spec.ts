@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
 import type { CityInfo, GetHomeRequest } from '@qilin/contract'
-import { qrPicture } from '../fixtures-data/qr-pictures.ts'
 import { expect, test, type AppHelpers, type ServerApi } from '../support/fixtures.ts'
+import { scanFromAlbum } from '../support/scan.ts'
 
 const HOME_URL = /\/pages\/index\/index$/
 const PAGE_SIZE = 10
@@ -140,16 +140,6 @@ test('a picture of a code from the album opens what the code names', async ({ pa
   await app.open('')
   await expect(homeCity(page)).toHaveText('荆州市')
 
-  async function scan(text: string): Promise<void> {
-    await page.getByRole('button', { name: '扫一扫' }).click()
-    const scanner = page.getByTestId('scanner')
-    await expect(scanner).toBeVisible()
-    const chooser = page.waitForEvent('filechooser')
-    await scanner.getByRole('button', { name: '从相册选择' }).click()
-    await (await chooser).setFiles(await qrPicture(text))
-    await expect(scanner).toBeHidden()
-  }
-
   const codes = [
     ['a table code', JSON.stringify({ type: 1, shop_id: 5, desk_number: 'A3' }), /\/pages\/foodDetail\/foodDetail\?id=5&desk_number=A3$/],
     ['a pay code', JSON.stringify({ type: 4, shop_id: 7 }), /\/pages\/pay_ment\/pay_ment\?shop_id=7$/],
@@ -157,7 +147,7 @@ test('a picture of a code from the album opens what the code names', async ({ pa
   ] as const
   for (const [kind, text, opens] of codes) {
     await test.step(kind, async () => {
-      await scan(text)
+      await scanFromAlbum(page, text)
       await expect(page).toHaveURL(opens)
       await page.goBack()
       await expect(page).toHaveURL(HOME_URL)
@@ -165,7 +155,7 @@ test('a picture of a code from the album opens what the code names', async ({ pa
   }
 
   await test.step('plain text', async () => {
-    await scan('栖邻 hello')
+    await scanFromAlbum(page, '栖邻 hello')
     await expect(page.getByText('无效的二维码')).toBeVisible()
     expect(page.url()).toMatch(HOME_URL)
   })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { CartData, CartKey, Dish, FoodDetailData, MerchantCard } from '@qilin/contract'
-import { qrPicture } from '../fixtures-data/qr-pictures.ts'
 import { expect, test, type ServerApi } from '../support/fixtures.ts'
+import { scanFromAlbum } from '../support/scan.ts'
 
 const JINGZHOU = { id: '421000', gcj02_lat: 30.326857, gcj02_lng: 112.23813 }
 const HOME_URL = /\/pages\/index\/index$/
@@ -104,17 +104,6 @@ async function expectMenuShowsServer(scope: Locator, cart: CartData, detail: Foo
     const entry = scope.locator('.category-column__entry', { has: scope.page().getByText(category.name, { exact: true }) })
     await expect(entry.locator('.category-column__badge')).toHaveText(String(category.selected_num))
   }
-}
-
-/** Chooses a picture of `text` from the album in the home screen's scanner. */
-async function scanFromAlbum(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: '扫一扫' }).click()
-  const scanner = page.getByTestId('scanner')
-  await expect(scanner).toBeVisible()
-  const chooser = page.waitForEvent('filechooser')
-  await scanner.getByRole('button', { name: '从相册选择' }).click()
-  await (await chooser).setFiles(await qrPicture(text))
-  await expect(scanner).toBeHidden()
 }
 
 /** The first dish of each of the first `count` categories: dishes whose categories differ. */
