@@ -30,7 +30,7 @@ export function sandboxRoutes(inbox: SmsInbox) {
           ? `<table><tr><th>手机号</th><th>用途</th><th>验证码</th><th>发送时间</th><th>过期时间</th></tr>${rows}</table>`
           : '<p class="note">暂无有效验证码。</p>') +
         paySandboxSection() +
-        '<p class="note">刷新页面查看最新验证码。支付沙盒与核销工具将在后续版本加入此页。</p>'
+        '<p class="note">刷新页面查看最新验证码。商家核销工具将在后续版本加入此页。</p>'
       return reply.type('text/html; charset=utf-8').send(page('栖邻 测试沙盒', body))
     })
 
