@@ -147,9 +147,12 @@ describe('cart', () => {
       assert.equal((await cart()).total_number, 0)
     })
 
-  it('answers 1010 without a login', async () => {
-    for (const op of ['getCartList', 'addCart', 'clearCart', 'collect'] as const)
+  it('answers 1010 without a login, but shows a visitor an empty cart', async () => {
+    for (const op of ['addCart', 'clearCart', 'collect'] as const)
       assert.equal((await call(app, op, { shop_id: shop, id: shop, goods_id: fixture.noodles, goods_num: 1 })).code, 1010, op)
+    const visitor = await call(app, 'getCartList', { shop_id: shop })
+    assert.deepEqual([visitor.code, visitor.data.list, visitor.data.total_money, visitor.data.total_number], [200, [], '0.00', 0])
+    assert.equal((await call(app, 'getCartList', { shop_id: shop }, 'ended-token')).code, 1010)
   })
 })
 

@@ -44,6 +44,11 @@ export function cartView(ctx: AppContext, key: CartKey): OpReply<'getCartList'> 
   }
 }
 
+/** What a visitor without a login sees of a merchant's cart: nothing in it yet. */
+export function visitorCartView(ctx: AppContext, merchantId: number): OpReply<'getCartList'> {
+  return { list: [], total_money: centsToText(0), total_number: 0, shop_name: findMerchant(ctx.db, merchantId)?.name ?? '' }
+}
+
 /** Sets how many of a dish the cart holds; the merchant must be open and the dish its own. */
 export function setDishQuantity(ctx: AppContext, key: CartKey, dishId: number, quantity: number): Outcome<never[]> {
   const merchant = findMerchant(ctx.db, key.merchantId)

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { cartKey, cartView, clearCart, setDishQuantity } from '../domain/carts'
+import { cartKey, cartView, clearCart, setDishQuantity, visitorCartView } from '../domain/carts'
 import { dishDetail, dishSearch, merchantColumn, merchantDetail } from '../domain/restaurants'
 import { toggleFavourite } from '../domain/favourites'
 import { success } from '../domain/result'
-import { openOperation, userOperation } from './operation'
+import { openOperation, userOperation, userOrVisitorOperation } from './operation'
 
 export async function restaurantRoutes(app: FastifyInstance): Promise<void> {
   openOperation(app, 'getGoodsListColumn', (ctx, request) => success(merchantColumn(ctx, request)))
@@ -11,8 +11,12 @@ export async function restaurantRoutes(app: FastifyInstance): Promise<void> {
   openOperation(app, 'menuSearch', (ctx, request, session) => success(dishSearch(ctx, request, session?.user.id)))
   openOperation(app, 'goodsDetail', (ctx, request, session) => dishDetail(ctx, request, session?.user.id))
 
-  userOperation(app, 'getCartList', (ctx, request, { user }) =>
-    success(cartView(ctx, cartKey(user.id, request.shop_id, request.desk_number))),
+  // Visitors browse a menu with an empty cart; putting a dish in asks them to log in.
+  userOrVisitorOperation(
+    app,
+    'getCartList',
+    (ctx, request, { user }) => success(cartView(ctx, cartKey(user.id, request.shop_id, request.desk_number))),
+    (ctx, request) => success(visitorCartView(ctx, request.shop_id)),
   )
   userOperation(app, 'addCart', (ctx, request, { user }) =>
     setDishQuantity(ctx, cartKey(user.id, request.shop_id, request.desk_number), request.goods_id, request.goods_num),
