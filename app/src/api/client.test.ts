@@ -24,8 +24,8 @@ interface Received {
 
 let server: Server
 let received: Received[] = []
-/** What the next request is answered with; `hang` never answers. */
-let reply: { status?: number; text: string } | 'hang' = { text: '{}' }
+/** What the next request is answered with; `hang` never answers, `stall` sends its headers only. */
+let reply: { status?: number; text: string } | 'hang' | 'stall' = { text: '{}' }
 
 function answer(request: IncomingMessage, response: ServerResponse, body: string): void {
   response.setHeader('access-control-allow-origin', '*')
@@ -36,6 +36,11 @@ function answer(request: IncomingMessage, response: ServerResponse, body: string
   }
   received.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body })
   if (reply === 'hang') return
+  if (reply === 'stall') {
+    response.writeHead(200, { 'content-type': 'application/json' })
+    response.write('{"code":')
+    return
+  }
   response.statusCode = reply.status ?? 200
   response.end(reply.text)
 }
@@ -138,10 +143,10 @@ describe('failures', () => {
     expect(toast).toHaveBeenCalledWith({ title: '系统错误' })
   })
 
-  it('gives up after 10 seconds', async () => {
+  it.each(['hang', 'stall'] as const)('gives up after 10 seconds when the server does not finish (%s)', async (mode) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      reply = 'hang'
+      reply = mode
       const pending = post('x')
       const settled = expect(pending).rejects.toBeDefined()
       // Real turns of the event loop: vi.waitFor would move the fake clock itself.

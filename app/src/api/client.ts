@@ -62,11 +62,19 @@ function apiURL(path: string): string {
   return `${settings.baseURL}/api/${path.replace(/^\//, '')}`
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+interface RawReply {
+  ok: boolean
+  status: number
+  text: string
+}
+
+/** The time-out covers the whole reply: a server that sends its headers and then stalls times out too. */
+async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<RawReply> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    return { ok: response.ok, status: response.status, text: await response.text() }
   } finally {
     clearTimeout(timer)
   }
@@ -121,12 +129,11 @@ async function send<T>(
     if (method === 'POST') init.body = JSON.stringify(fields ?? {})
     debug(method, path, redact(fields))
 
-    const response = await fetchWithTimeout(url, init, REQUEST_TIMEOUT_MS)
-    if (!response.ok) {
-      const failure: RequestFailure = { code: response.status, message: `HTTP ${response.status}` }
+    const { ok, status, text } = await fetchWithTimeout(url, init, REQUEST_TIMEOUT_MS)
+    if (!ok) {
+      const failure: RequestFailure = { code: status, message: `HTTP ${status}` }
       throw failure
     }
-    const text = await response.text()
     const envelope = (text ? JSON.parse(text) : {}) as ApiResponse<T>
     debug(method, path, '→', envelope.code)
     reactToCode(envelope)
@@ -174,12 +181,12 @@ export async function uploadFile(file: string | Blob, { header = {}, name = DEFA
     const blob = await toBlob(file)
     form.append(name, blob, blob instanceof File ? blob.name : 'image')
     form.append(UPLOAD_TYPE_FIELD, '1')
-    const response = await fetchWithTimeout(
+    const { text } = await fetchWithTimeout(
       apiURL(UPLOAD_PATH),
       { method: 'POST', body: form, headers: { Authorization: authorization(undefined), ...header } },
       UPLOAD_TIMEOUT_MS,
     )
-    const envelope = JSON.parse(await response.text()) as Partial<ApiResponse<UploadedFile>>
+    const envelope = JSON.parse(text) as Partial<ApiResponse<UploadedFile>>
     if (envelope.code === CODE_SUCCESS && envelope.data) return envelope.data
   } catch (error) {
     debug('upload failed', error)
