@@ -3,7 +3,9 @@ import type { AndroidPermission, IosLocationAuthorization, MiniProgramLaunch, Pe
 
 /**
  * Our own small native plugin "QilinDevice" for what Capacitor's plugins do not offer.
- * The Java (Android) and Swift (iOS) sides live in the native shells and implement:
+ * Its Java side is android/app/src/main/java/com/qilin/app/QilinDevicePlugin.java, its Swift side
+ * ios/App/App/QilinDevicePlugin.swift (registered by MainViewController); each implements the
+ * methods its OS is asked for:
  *
  * - checkPermission({ permission }) → { result }: Android `ContextCompat.checkSelfPermission`;
  *   "denied-forever" when refused and `shouldShowRequestPermissionRationale` is false after a request.
@@ -15,7 +17,8 @@ import type { AndroidPermission, IosLocationAuthorization, MiniProgramLaunch, Pe
  * - iosLocationAuthorization() → { status }: iOS `CLLocationManager.authorizationStatus`
  *   ("authorized" for always and when-in-use).
  * - launchMiniProgram({ id, path, type }) → {}: WeChat OpenSDK `WXLaunchMiniProgram.Req`
- *   (userName = id, path, miniprogramType = type); rejects when WeChat is missing.
+ *   (userName = id, path, miniprogramType = type); the shells do not bundle the SDK yet, so
+ *   both sides reject until it is added with the app's WeChat app id.
  * - openUrl({ url, androidPackage }) → {}: Android intent ACTION_VIEW restricted to the package;
  *   rejects with the system's message when nothing can open it.
  * - dial({ number }) → {}: Android ACTION_CALL when CALL_PHONE is granted, else ACTION_DIAL;
