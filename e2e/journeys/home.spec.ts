@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
-import type { CityInfo, GetHomeRequest } from '@qilin/contract'
+import type { CityInfo, GetHomeRecommendListsRequest, GetHomeRequest } from '@qilin/contract'
 import { expect, test, type AppHelpers, type ServerApi } from '../support/fixtures.ts'
 import { scanFromAlbum } from '../support/scan.ts'
 
@@ -51,10 +51,17 @@ async function locatedAt(context: BrowserContext, app: AppHelpers, city: CityInf
   await context.setGeolocation({ latitude: city.gcj02_lat, longitude: city.gcj02_lng })
 }
 
-test('a fresh start shows the default city with its content, and scrolling loads the list to its end', async ({ page, app, api }) => {
+test('a fresh start shows the default city with its content, and scrolling loads the list to its end', async ({ page, app, api, server }) => {
   const content = await api.op('getHome', homeFields(JINGZHOU))
   const expectedNames = await allRecommendedNames(api, JINGZHOU)
   expect(expectedNames.length).toBeGreaterThan(2 * PAGE_SIZE)
+
+  const askedPages: number[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${server}/api/index/recommend`) {
+      askedPages.push((request.postDataJSON() as GetHomeRecommendListsRequest).page)
+    }
+  })
 
   await app.open('')
   await expect(homeCity(page)).toHaveText('荆州市')
@@ -65,10 +72,12 @@ test('a fresh start shows the default city with its content, and scrolling loads
 
   const cards = page.locator('.home__waterfall .goods-list__card')
   const end = page.getByText('没有更多了')
-  // Without scrolling the list stops short of its end.
-  await expect(cards.first()).toBeVisible()
+  // Without scrolling, the first page fills the screen and nothing more is asked for.
+  await expect(cards).toHaveCount(PAGE_SIZE)
+  await expect(page.locator('.van-list__loading')).toBeHidden()
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
+  expect(askedPages).toEqual([1])
   await expect(end).toBeHidden()
-  expect(await cards.count()).toBeLessThan(expectedNames.length)
   await expect(async () => {
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 1500)

@@ -45,6 +45,22 @@ describe('useWaterfall', () => {
     expect(left.value).toEqual([5])
   })
 
+  it('is placing from the first queued row until the last has landed, or until cleared', () => {
+    const { left, right, placing, add, clear } = setup(() => [0, 0])
+    add([])
+    expect(placing.value).toBe(false)
+    add([1, 2])
+    expect(placing.value).toBe(true)
+    vi.advanceTimersByTime(WATERFALL_STEP_MS)
+    expect(placing.value).toBe(true)
+    vi.advanceTimersByTime(WATERFALL_STEP_MS)
+    expect([left.value, right.value, placing.value]).toEqual([[1], [2], false])
+
+    add([3])
+    clear()
+    expect(placing.value).toBe(false)
+  })
+
   it('stops when its owner goes away', () => {
     const { scope, left, add } = setup(() => [0, 0])
     add([1, 2])

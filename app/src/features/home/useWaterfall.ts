@@ -1,4 +1,4 @@
-import { onScopeDispose, shallowRef } from 'vue'
+import { onScopeDispose, readonly, ref, shallowRef } from 'vue'
 
 /** One row every this many milliseconds, so each lands beside the column it was measured against. */
 export const WATERFALL_STEP_MS = 100
@@ -11,6 +11,8 @@ export function useWaterfall<T>(measure: () => [number, number]) {
   const left = shallowRef<T[]>([])
   const right = shallowRef<T[]>([])
   let waiting: T[] = []
+  /** Rows are still waiting for a column. */
+  const placing = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
 
   function stop(): void {
@@ -20,21 +22,25 @@ export function useWaterfall<T>(measure: () => [number, number]) {
 
   function placeNext(): void {
     const row = waiting.shift()
-    if (row === undefined) {
-      stop()
-      return
-    }
+    if (row === undefined) return
     const [leftHeight, rightHeight] = measure()
     const laidOut = leftHeight > 0 || rightHeight > 0
     const toLeft = laidOut ? leftHeight <= rightHeight : left.value.length <= right.value.length
     const column = toLeft ? left : right
     // A new list each time: the column's card list is a child that only redraws on a new prop value.
     column.value = [...column.value, row]
+    // Done as the last row lands, so whoever waits on it measures the columns with that row drawn.
+    if (!waiting.length) {
+      stop()
+      placing.value = false
+    }
   }
 
   /** Queues rows behind those still waiting. */
   function add(rows: readonly T[]): void {
+    if (!rows.length) return
     waiting.push(...rows)
+    placing.value = true
     timer ??= setInterval(placeNext, WATERFALL_STEP_MS)
   }
 
@@ -42,11 +48,12 @@ export function useWaterfall<T>(measure: () => [number, number]) {
   function clear(): void {
     stop()
     waiting = []
+    placing.value = false
     left.value = []
     right.value = []
   }
 
   onScopeDispose(stop)
 
-  return { left, right, add, clear }
+  return { left, right, placing: readonly(placing), add, clear }
 }

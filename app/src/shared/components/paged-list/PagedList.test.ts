@@ -131,6 +131,21 @@ describe('PagedList paging', () => {
     expect(wrapper.find('.paged-list__empty').text()).toBe('暂无商品')
   })
 
+  it('while the screen is still placing rows, waits with its fill check until they are placed', async () => {
+    const onUp = vi.fn()
+    const { wrapper, controller } = await place({ onUp })
+    await wrapper.setProps({ placing: true })
+    // A screen that is not yet filled: the list would ask for more at once.
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(768)
+    controller.endSuccess(PAGE_SIZE, true)
+    await flushPromises()
+    expect(onUp).toHaveBeenCalledTimes(1)
+
+    await wrapper.setProps({ placing: false })
+    await flushPromises()
+    expect(onUp.mock.calls.map(([page]) => page.num)).toEqual([1, 2])
+  })
+
   it('takes one reply per request: a repeated reply does not skip a page', async () => {
     const onUp = vi.fn()
     const { wrapper, controller } = await place({ onUp })
