@@ -108,6 +108,24 @@ describe('HomeScreen reloads', () => {
     wrapper.unmount()
   })
 
+  it('keeps the list out of sight until the latest content request has its answer', async () => {
+    const replies: Array<(reply: ApiResponse<GetHomeData>) => void> = []
+    vi.mocked(getHome).mockImplementation(() => new Promise((resolve) => replies.push(resolve)))
+    const wrapper = mountHome()
+    await flushPromises()
+    expect(replies).toHaveLength(2) // load, then the list's own pull-down
+    const waiting = () => wrapper.find('.home').classes('home--waiting')
+    expect(waiting()).toBe(true)
+
+    replies[0](homeFor('jingzhou'))
+    await flushPromises()
+    expect(waiting()).toBe(true)
+    replies[1](homeFor('jingzhou'))
+    await flushPromises()
+    expect(waiting()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('lists only the newer city merchants when an older page arrives last', async () => {
     vi.mocked(getHome).mockResolvedValue(homeFor('any'))
     const pages: Array<{ city: string; resolve: (rows: string[]) => void }> = []

@@ -12,6 +12,8 @@ export function cityFields(city: CityInfo) {
 /** Banners, categories and hot goods of the current city; only the latest request may fill them. */
 export function useHomeContent() {
   const homeData = ref<GetHomeData>(emptyHome())
+  /** The latest request has had its answer (or failed) once: the content's height is known. */
+  const settled = ref(false)
   let latest = 0
 
   async function loadHome(city: CityInfo): Promise<void> {
@@ -23,8 +25,10 @@ export function useHomeContent() {
       homeData.value = reply.data
     } catch {
       // Already reported by the API client; the previous content stays.
+    } finally {
+      if (request === latest) settled.value = true
     }
   }
 
-  return { homeData, loadHome }
+  return { homeData, settled, loadHome }
 }
