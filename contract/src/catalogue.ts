@@ -89,6 +89,7 @@ export const catalogue = {
   // Login, registration and the city list.
   accountLogin: { method: 'POST', path: 'login/account' },
   smsLogin: { method: 'POST', path: 'login/sms' },
+  wechatLogin: { method: 'POST', path: 'login/wechat' },
   register: { method: 'POST', path: 'login/register' },
   getCityList: { method: 'POST', path: 'city/lists' },
 } as const satisfies Record<string, { method: 'POST' | 'GET'; path: string }>

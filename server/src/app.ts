@@ -12,6 +12,7 @@ import { installErrorReplies } from './http/errors'
 import { registerRoutes } from './http'
 import { sandboxRoutes } from './sandbox'
 import { sandboxWechatLogin } from './sandbox/wechat-login'
+import { WechatAuthorizations } from './domain/wechat-auth'
 import { SmsInbox } from './sandbox/sms-inbox'
 
 declare module 'fastify' {
@@ -48,7 +49,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   migrate(db)
   seed(db, settings, now())
   const inbox = settings.sandbox ? new SmsInbox() : undefined
-  app.decorate('ctx', { db, settings, now, sms: inbox ?? discardingSmsGateway, notices: new NoticeHub() })
+  app.decorate('ctx', { db, settings, now, sms: inbox ?? discardingSmsGateway, notices: new NoticeHub(), wechat: new WechatAuthorizations() })
   app.addHook('onClose', async () => db.close())
 
   installErrorReplies(app)

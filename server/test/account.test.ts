@@ -151,10 +151,21 @@ describe('sandbox', () => {
     assert.equal(await smsCodeFor(app, mobile, 'find'), code)
   })
 
-  it('signs the demo user in for the WeChat stand-in', async () => {
-    const reply = (await app.inject({ method: 'POST', url: '/sandbox/api/wechat/login' })).json()
-    assert.equal(reply.code, 200)
-    const user = await call(app, 'getUser', {}, reply.data.token)
+  it('stands in for WeChat: a one-time code that logs the demo user in once', async () => {
+    const authorize = async () => (await app.inject({ method: 'POST', url: '/sandbox/api/wechat/authorize' })).json()
+    const { code } = (await authorize()).data
+    const login = await call(app, 'wechatLogin', { code })
+    assert.equal(login.code, 200)
+    const user = await call(app, 'getUser', {}, login.data.token)
     assert.equal(user.data.info.origin_mobile, server.settings.demoAccount)
+    for (const spent of [code, 'made-up-code']) {
+      assert.deepEqual(
+        [(await call(app, 'wechatLogin', { code: spent })).code, (await call(app, 'wechatLogin', { code: spent })).message],
+        [0, '微信授权已失效，请重新登录'],
+      )
+    }
+    const late = (await authorize()).data.code
+    server.clock.advance(5 * 60 * 1000 + 1)
+    assert.equal((await call(app, 'wechatLogin', { code: late })).code, 0)
   })
 })

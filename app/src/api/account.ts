@@ -7,5 +7,6 @@ export const bindSuperior = (body: OpRequest<'bindSuperior'>) => call('bindSuper
 export const sendSms = (body: OpRequest<'sendSms'>) => call('sendSms', body)
 export const accountLogin = (body: OpRequest<'accountLogin'>) => call('accountLogin', body)
 export const smsLogin = (body: OpRequest<'smsLogin'>) => call('smsLogin', body)
+export const wechatLogin = (body: OpRequest<'wechatLogin'>) => call('wechatLogin', body)
 export const register = (body: OpRequest<'register'>) => call('register', body)
 export const userLogout = () => call('userLogout', {})

@@ -126,6 +126,8 @@ export interface Platform {
   /** Opens an outside address or app; on Android `androidPackage` names the app that must open it. */
   openURL(url: string, options?: { androidPackage?: string }): Promise<void>
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
+  /** Asks the phone's WeChat to authorise this app; resolves with the one-time code the server logs in with. */
+  wechatAuthorize(): Promise<string>
 
   /** Hands the number to the phone's dialler, which asks the user itself. */
   dial(phoneNumber: string): Promise<void>

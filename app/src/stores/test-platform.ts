@@ -31,6 +31,7 @@ export function fakePlatform(): Platform {
     isAppInstalled: unsupported(),
     openURL: unsupported(),
     launchMiniProgram: unsupported(),
+    wechatAuthorize: unsupported(),
     dial: unsupported(),
     setClipboard: unsupported(),
   }

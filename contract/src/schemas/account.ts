@@ -32,6 +32,10 @@ export const accountSchemas = {
     password: requiredText('请输入密码'),
   }),
   smsLogin: z.object({ mobile, code: smsCode, invite_code: optionalText(32) }),
+  wechatLogin: z.object({
+    code: z.string({ error: '缺少微信授权码' }).trim().min(1, '缺少微信授权码').max(128, '微信授权码不正确'),
+    invite_code: optionalText(32),
+  }),
   register: z.object({
     mobile,
     code: optionalText(8).pipe(z.string().regex(/^\d{4}$/, '验证码格式不正确').optional()),

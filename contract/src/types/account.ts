@@ -18,6 +18,8 @@ export interface AccountOperations {
   sendSms: { request: SendSmsRequest; reply: EmptyReply }
   accountLogin: { request: { account: string; password: string }; reply: LoginReply }
   smsLogin: { request: { mobile: string; code: string; invite_code?: string }; reply: LoginReply }
+  /** `code`: the one-time authorisation code the phone's WeChat handed to the app. */
+  wechatLogin: { request: { code: string; invite_code?: string }; reply: LoginReply }
   register: {
     request: { mobile: string; code?: string; password: string; invite_code?: string }
     reply: LoginReply

@@ -42,6 +42,16 @@ export function loginByAccount(ctx: AppContext, request: OpRequest<'accountLogin
   return success(issueToken(ctx, user.id), '登录成功')
 }
 
+/** Logs in with a WeChat authorisation code; without the sandbox no code can be checked. */
+export function loginByWechat(ctx: AppContext, request: OpRequest<'wechatLogin'>): Outcome<LoginReply> {
+  if (!ctx.settings.sandbox) return refusal('暂不支持微信登录')
+  const mobile = ctx.wechat.redeem(request.code, ctx.now())
+  const user = mobile === undefined ? undefined : findUserByMobile(ctx.db, mobile)
+  if (!user) return refusal('微信授权已失效，请重新登录')
+  bindQuietly(ctx, user, request.invite_code)
+  return success(issueToken(ctx, user.id), '登录成功')
+}
+
 function createUser(ctx: AppContext, mobile: string, password: string | undefined): UserRow {
   const id = insertUser(ctx.db, {
     ...newIdentity(ctx.db),

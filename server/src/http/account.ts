@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { bindSuperior, loginByAccount, loginBySms, logout, register } from '../domain/accounts'
+import { bindSuperior, loginByAccount, loginBySms, loginByWechat, logout, register } from '../domain/accounts'
 import { success } from '../domain/result'
 import { sendSmsCode } from '../domain/sms'
 import { userInfo, visitorInfo } from '../domain/user-record'
@@ -17,6 +17,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   openOperation(app, 'sendSms', (ctx, body) => sendSmsCode(ctx, body.mobile, 'type' in body ? body.type : body.key))
   openOperation(app, 'accountLogin', (ctx, body) => loginByAccount(ctx, body))
   openOperation(app, 'smsLogin', (ctx, body) => loginBySms(ctx, body))
+  openOperation(app, 'wechatLogin', (ctx, body) => loginByWechat(ctx, body))
   openOperation(app, 'register', (ctx, body) => register(ctx, body))
   userOperation(app, 'userLogout', (ctx, _body, { tokenHash }) => {
     logout(ctx, tokenHash)

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify'
-import { loginByAccount } from '../domain/accounts'
+import { findUserByAccount } from '../db/access/users'
 import { envelope } from '../http/envelope'
 
 /**
- * Stands in for WeChat's sign-in on test builds: the "WeChat user" is always the demo account,
- * signed in with the configured demo password, so nothing here bypasses the account rules.
+ * Stands in for the phone's WeChat authorising the app: the "WeChat user" is always the demo
+ * account, and what comes back is a one-time code the app then logs in with.
  */
 export async function sandboxWechatLogin(app: FastifyInstance): Promise<void> {
-  app.post('/sandbox/api/wechat/login', async () => {
-    const { demoAccount, demoPassword } = app.ctx.settings
-    const outcome = loginByAccount(app.ctx, { account: demoAccount, password: demoPassword })
-    return outcome.ok ? envelope(200, '登录成功', outcome.value) : envelope(outcome.code, outcome.message, [])
+  app.post('/sandbox/api/wechat/authorize', async () => {
+    const user = findUserByAccount(app.ctx.db, app.ctx.settings.demoAccount)
+    if (!user?.mobile) return envelope(0, '沙盒演示账号不存在', [])
+    return envelope(200, '授权成功', { code: app.ctx.wechat.issue(user.mobile, app.ctx.now()) })
   })
 }

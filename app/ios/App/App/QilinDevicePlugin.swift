@@ -13,7 +13,8 @@ public class QilinDevicePlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "iosLocationAuthorization", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "openAppSettings", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "dial", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "launchMiniProgram", returnType: CAPPluginReturnPromise)
+        CAPPluginMethod(name: "launchMiniProgram", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "wechatAuthorize", returnType: CAPPluginReturnPromise)
     ]
 
     private var returnObserver: NSObjectProtocol?
@@ -83,5 +84,9 @@ public class QilinDevicePlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func launchMiniProgram(_ call: CAPPluginCall) {
         call.reject("launchMiniProgram:fail WeChat OpenSDK is not bundled in this build")
+    }
+
+    @objc func wechatAuthorize(_ call: CAPPluginCall) {
+        call.reject("wechatAuthorize:fail WeChat OpenSDK is not bundled in this build")
     }
 }

@@ -5,7 +5,7 @@ import { setClipboard } from './clipboard'
 import { exposeDeviceProfile } from './device-profile'
 import { chooseImages } from './images'
 import { currentNetworkType, onNetworkChange } from './network'
-import { isAppInstalled, launchMiniProgram, openURL } from './outside-apps'
+import { isAppInstalled, launchMiniProgram, openURL, wechatAuthorize } from './outside-apps'
 import { startScan } from './overlays'
 import { checkAndroidPermission, getLocation, iosLocationAuthorization, requestAndroidPermission } from './permissions'
 import { openAppSettings } from './settings-dialog'
@@ -47,6 +47,7 @@ export const browserPlatform: Platform = {
   isAppInstalled,
   openURL,
   launchMiniProgram,
+  wechatAuthorize,
   async dial(phoneNumber) {
     window.location.href = `tel:${phoneNumber}`
   },

@@ -36,3 +36,12 @@ export async function launchMiniProgram(launch: MiniProgramLaunch): Promise<void
   if (!useSandbox) throw platformError('launchMiniProgram:fail not supported in the browser')
   showOutsideApp(`${settings.sandboxURL}/wechat?path=${encodeURIComponent(launch.path)}`)
 }
+
+/** The sandbox stands in for WeChat: it authorises as the demo account. */
+export async function wechatAuthorize(): Promise<string> {
+  if (!useSandbox) throw platformError('wechatAuthorize:fail not supported in the browser')
+  const response = await fetch(`${settings.sandboxURL}/api/wechat/authorize`, { method: 'POST' }).catch(() => null)
+  const reply = (await response?.json().catch(() => null)) as { code?: number; data?: { code?: string } } | null
+  if (reply?.code !== 200 || !reply.data?.code) throw platformError('wechatAuthorize:fail the sandbox did not authorise')
+  return reply.data.code
+}

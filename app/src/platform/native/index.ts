@@ -74,6 +74,7 @@ export const nativePlatform: Platform = {
     if (!completed) throw platformError(`openURL:fail ${url}`)
   },
   launchMiniProgram: (launch) => QilinDevice.launchMiniProgram(launch),
+  wechatAuthorize: async () => (await QilinDevice.wechatAuthorize()).code,
   dial: (phoneNumber) => QilinDevice.dial({ number: phoneNumber }),
   setClipboard: (text) => Clipboard.write({ string: text }),
 }

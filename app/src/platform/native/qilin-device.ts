@@ -19,6 +19,8 @@ import type { AndroidPermission, IosLocationAuthorization, MiniProgramLaunch, Pe
  * - launchMiniProgram({ id, path, type }) → {}: WeChat OpenSDK `WXLaunchMiniProgram.Req`
  *   (userName = id, path, miniprogramType = type); the shells do not bundle the SDK yet, so
  *   both sides reject until it is added with the app's WeChat app id.
+ * - wechatAuthorize() → { code }: WeChat OpenSDK `SendAuth.Req` (scope snsapi_userinfo), resolving
+ *   with the response's code; rejects like launchMiniProgram until the SDK is bundled.
  * - openUrl({ url, androidPackage }) → {}: Android intent ACTION_VIEW restricted to the package;
  *   rejects with the system's message when nothing can open it.
  * - dial({ number }) → {}: Android ACTION_CALL when CALL_PHONE is granted, else ACTION_DIAL;
@@ -30,6 +32,7 @@ export interface QilinDevicePlugin {
   openAppSettings(): Promise<void>
   iosLocationAuthorization(): Promise<{ status: IosLocationAuthorization }>
   launchMiniProgram(options: MiniProgramLaunch): Promise<void>
+  wechatAuthorize(): Promise<{ code: string }>
   openUrl(options: { url: string; androidPackage: string }): Promise<void>
   dial(options: { number: string }): Promise<void>
 }

@@ -177,4 +177,9 @@ public class QilinDevicePlugin extends Plugin {
     public void launchMiniProgram(PluginCall call) {
         call.reject("launchMiniProgram:fail WeChat OpenSDK is not bundled in this build");
     }
+
+    @PluginMethod
+    public void wechatAuthorize(PluginCall call) {
+        call.reject("wechatAuthorize:fail WeChat OpenSDK is not bundled in this build");
+    }
 }
