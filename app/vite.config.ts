@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       // Vant's style entries are CSS files: let Vite handle them instead of Node.
       server: { deps: { inline: ['vant'] } },

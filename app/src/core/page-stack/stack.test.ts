@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type * as Routes from '@/core/routes'
@@ -95,9 +95,6 @@ afterEach(() => {
   resetPageStack()
 })
 
-// The kit's navigation bar measures itself again up to 300 ms after it was placed: let the
-// last screen's timers run while the test page still exists.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 describe('page stack', () => {
   it('opens on top, redirects, goes back n and never below the bottom', async () => {
