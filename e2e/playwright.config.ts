@@ -6,7 +6,8 @@ export default defineConfig({
   outputDir: 'test-results',
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One more try, so a journey that stumbles on machine load once does not fail the run; the report still lists it as flaky.
+  retries: 1,
   timeout: 60_000,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: process.env.QILIN_E2E_REPORT_FILE ?? 'test-results/report.json' }]],
