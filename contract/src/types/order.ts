@@ -30,7 +30,7 @@ export interface OrderLine {
   goods_id: number
   image_url: string
   goods_name: string
-  /** Unit or chosen specification, e.g. "份". */
+  /** Unit or chosen variant, e.g. "份". */
   goods_unit: string
   goods_num: number
   /** Price of one piece. */
