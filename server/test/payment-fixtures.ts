@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { findOrder, type OrderRow } from '../src/db/access/orders'
-import { listMerchantsOfCity } from '../src/db/access/menus'
+import { listMerchantsOfCity } from '../src/db/access/merchants'
 import { call, type TestServer } from './helpers'
 import { JINGZHOU, newUserToken } from './restaurant-fixtures'
 

@@ -1,4 +1,5 @@
-import { insertDish, insertDishCategory, listMerchantsOfCity, type MerchantRecord } from '../src/db/access/menus'
+import { insertDish, insertDishCategory } from '../src/db/access/menus'
+import { listMerchantsOfCity, type MerchantRecord } from '../src/db/access/merchants'
 import { call, requestSmsCode, type TestServer } from './helpers'
 
 export const JINGZHOU = { city_adcode: '421000', lat: 30.326857, lng: 112.23813 }

@@ -1,7 +1,7 @@
 import type { OpReply } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { toggleFavouriteMerchant } from '../db/access/favourites'
-import { findMerchant } from '../db/access/menus'
+import { findMerchant } from '../db/access/merchants'
 import { refusal, success, type Outcome } from './result'
 
 /** Adds the merchant to the user's favourites or takes it out; the reply says which. */

@@ -1,4 +1,4 @@
-import type { MerchantRecord } from '../db/access/menus'
+import type { MerchantRecord } from '../db/access/merchants'
 
 // Merchants keep their hours in China time, which has no daylight saving.
 const CHINA_OFFSET_MS = 8 * 3600 * 1000

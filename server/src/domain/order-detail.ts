@@ -1,6 +1,6 @@
 import type { OrderDetail, OrderFood, OrderLine, OrderPayWay } from '@qilin/contract'
 import type { AppContext } from '../context'
-import { findMerchant } from '../db/access/menus'
+import { findMerchant } from '../db/access/merchants'
 import {
   cancelUnpaidOrder,
   findOrder,

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { DirectPaymentRequest, GenerateOrderRequest, OpReply, RestaurantOrderRequest } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { clearCartLines, listCartLines } from '../db/access/carts'
-import { findMerchant } from '../db/access/menus'
+import { findMerchant } from '../db/access/merchants'
 import {
   countOrdersByStatus,
   insertOrder,

@@ -2,16 +2,8 @@ import type { Dish, MerchantCard, OpReply, OpRequest } from '@qilin/contract'
 import type { AppContext } from '../context'
 import type { CartKey } from '../db/access/carts'
 import { isFavouriteMerchant } from '../db/access/favourites'
-import {
-  findDish,
-  findMerchant,
-  listDishCategories,
-  listDishesOfMerchant,
-  listMerchantsOfCity,
-  searchDishes,
-  type DishRecord,
-  type MerchantRecord,
-} from '../db/access/menus'
+import { findDish, listDishCategories, listDishesOfMerchant, searchDishes, type DishRecord } from '../db/access/menus'
+import { findMerchant, listMerchantsOfCity, type MerchantRecord } from '../db/access/merchants'
 import { cartKey, cartQuantities } from './carts'
 import { distanceKm } from './cities'
 import { distanceText } from './home'

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { AppContext } from '../context'
 import { balanceOf } from '../db/access/account-log'
-import { findMerchant } from '../db/access/menus'
+import { findMerchant } from '../db/access/merchants'
 import { findOrder, type OrderRow } from '../db/access/orders'
 import type { PayCode } from '../db/access/payments'
 import { centsToText } from '../domain/money'

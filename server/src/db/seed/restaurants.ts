@@ -1,12 +1,6 @@
 import { allCities } from '../access/cities'
-import {
-  insertDish,
-  insertDishCategory,
-  listMerchantsOfCity,
-  setMerchantClosed,
-  setMerchantTags,
-  type MerchantRecord,
-} from '../access/menus'
+import { insertDish, insertDishCategory } from '../access/menus'
+import { listMerchantsOfCity, setMerchantClosed, setMerchantTags, type MerchantRecord } from '../access/merchants'
 import type { Db } from '../connection'
 import { DISH_PICTURE_DIR, MENU_CATEGORIES, type CategoryTemplate } from './data/dish-menu'
 import { BUSINESS_PROFILES } from './data/merchant-profiles'
