@@ -1,10 +1,10 @@
-import type { ShowOptions } from '../types'
+import { createLaunchState } from '../common/launch-state'
 import { createListeners } from '../common/listeners'
 import { queryOf } from '../common/query'
 
 const appState = createListeners<boolean>()
-let pendingLaunchLink = ''
-let launchOptions: ShowOptions = {}
+const launch = createLaunchState()
+export const { takeLaunchLink, getLaunchOptions } = launch
 
 /** Leaving for an outside app or the settings and coming back, as the phone reports it. */
 export const fireAppState = (active: boolean) => appState.fire(active)
@@ -16,21 +16,10 @@ export const onAppStateChange = appState.add
  */
 export function captureStart(): void {
   const query = queryOf(window.location.href)
-  pendingLaunchLink = query.launch ?? ''
-  launchOptions = { query }
+  launch.receive(query.launch ?? '', { query })
   document.addEventListener('visibilitychange', () => fireAppState(document.visibilityState === 'visible'))
   window.__qilinLaunch = (link: string) => {
-    pendingLaunchLink = link
+    launch.receive(link)
     fireAppState(true)
   }
-}
-
-export function takeLaunchLink(): string {
-  const link = pendingLaunchLink
-  pendingLaunchLink = ''
-  return link
-}
-
-export function getLaunchOptions(): ShowOptions {
-  return launchOptions
 }

@@ -1,31 +1,20 @@
 import { App } from '@capacitor/app'
 import type { PluginListenerHandle } from '@capacitor/core'
-import type { ShowOptions } from '../types'
+import { createLaunchState } from '../common/launch-state'
 import { queryOf } from '../common/query'
 
 const APP_SCHEME = 'kelvo:'
-let pendingLaunchLink = ''
-let launchOptions: ShowOptions = {}
+const launch = createLaunchState()
+export const { takeLaunchLink, getLaunchOptions } = launch
 
 function receiveLink(url: string | undefined): void {
   if (!url?.startsWith(APP_SCHEME)) return
-  pendingLaunchLink = url
-  launchOptions = { query: queryOf(url) }
+  launch.receive(url, { query: queryOf(url) })
 }
 
 export async function captureLaunchLinks(): Promise<void> {
   receiveLink((await App.getLaunchUrl())?.url)
   await App.addListener('appUrlOpen', ({ url }) => receiveLink(url))
-}
-
-export function takeLaunchLink(): string {
-  const link = pendingLaunchLink
-  pendingLaunchLink = ''
-  return link
-}
-
-export function getLaunchOptions(): ShowOptions {
-  return launchOptions
 }
 
 /** Capacitor hands listener handles back asynchronously; callers want a plain unsubscribe. */
