@@ -70,6 +70,8 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         QILIN_ALLOWED_ORIGINS: `${appURL},http://localhost:${appPort}`,
         QILIN_PUBLIC_URL: serverURL,
         QILIN_WS_DOMAIN: `ws://127.0.0.1:${serverPort}`,
+        // The journeys read SMS codes and pay through the sandbox.
+        QILIN_SANDBOX: '1',
         ...options.serverEnv,
       },
       onLine: serverLog.onLine,
