@@ -34,7 +34,7 @@ const TRADE = 'trade'
 /** The `pay_way` an order keeps: beans alone 1; an outside way with or without beans keeps the outside way. */
 const ORDER_PAY_WAY: Record<PayCode, 1 | 2 | 3> = { 1: 1, 2: 2, 3: 3, 5: 2, 6: 3 }
 
-export function isWithBeans(code: PayCode): boolean {
+function isWithBeans(code: PayCode): boolean {
   return code === 5 || code === 6
 }
 
@@ -52,12 +52,12 @@ function outsideSplit(totalCents: number, balanceCents: number, code: OutsideCod
 }
 
 /** How an order's total is paid with this code and balance; undefined when beans alone fall short. */
-export function splitPayment(totalCents: number, balanceCents: number, code: PayCode): PaymentSplit | undefined {
+function splitPayment(totalCents: number, balanceCents: number, code: PayCode): PaymentSplit | undefined {
   if (code === 1) return balanceCents >= totalCents ? { beanCents: totalCents, outsideCents: 0 } : undefined
   return outsideSplit(totalCents, balanceCents, code)
 }
 
-export type Settlement = 'paid' | 'not-unpaid' | 'overdue' | 'short'
+type Settlement = 'paid' | 'not-unpaid' | 'overdue' | 'short'
 
 function serialNo(ctx: AppContext): string {
   return `${chinaTimeText(ctx.now()).replace(/\D/g, '')}${randomDigits(6)}`
@@ -118,7 +118,7 @@ function settleWithBeans(ctx: AppContext, orderId: number): Settlement {
 }
 
 /** Why an order cannot be paid now, or undefined while it can. */
-export function unpayableReason(order: OrderRow): string | undefined {
+function unpayableReason(order: OrderRow): string | undefined {
   if (order.pay_status === 1) return ORDER_PAID
   if (order.order_status === ORDER_STATUS.cancelled) return order.is_auto === 1 ? OVERDUE : '订单已取消'
   if (order.order_status !== ORDER_STATUS.unpaid) return '订单状态已变更'
