@@ -9,13 +9,14 @@ import {
   listRoomsOfType,
   listRoomTypes,
   planNights,
+  setPlanNightRooms,
   type HotelTagRecord,
   type PlanRecord,
   type RoomRecord,
 } from '../db/access/hotels'
 import { findMerchant, type MerchantRecord } from '../db/access/merchants'
 import type { UserRow } from '../db/access/users'
-import { checkStay } from './hotel-stay'
+import { BAD_DATE, checkStay, dayStart } from './hotel-stay'
 import { centsToText } from './money'
 import { type Outcome, refusal, success } from './result'
 import { absoluteUrl } from './urls'
@@ -165,4 +166,79 @@ export function bookingDetailOf(
     shop: { reminder: plan.reminder, booking: profile?.booking ?? [] },
     mobile: user?.mobile ?? '',
   })
+}
+
+export interface NightStock {
+  plan_id: number
+  night: string
+  on_sale: number
+  taken: number
+  free: number
+}
+
+/** A plan's rooms on one night, as the hotel's back office sees them. */
+export function nightStockOf(ctx: AppContext, planId: number, night: string): Outcome<NightStock> {
+  if (!findPlan(ctx.db, planId)) return refusal(PLAN_NOT_FOUND)
+  if (dayStart(night) === undefined) return refusal(BAD_DATE)
+  const [row] = planNights(ctx.db, [planId], [night], Math.floor(ctx.now() / 1000))
+  return success({ plan_id: planId, night, on_sale: row.onSale, taken: row.taken, free: Math.max(0, row.onSale - row.taken) })
+}
+
+/** Puts rooms on sale for a night so that exactly `free` rooms are left beside those already taken. */
+export function leaveFreeRooms(ctx: AppContext, planId: number, night: string, free: number): Outcome<NightStock> {
+  if (!Number.isInteger(free) || free < 0 || free > 999) return refusal('房间数不正确')
+  return ctx.db
+    .transaction((): Outcome<NightStock> => {
+      const stock = nightStockOf(ctx, planId, night)
+      if (!stock.ok) return stock
+      setPlanNightRooms(ctx.db, planId, night, stock.value.taken + free)
+      return nightStockOf(ctx, planId, night)
+    })
+    .immediate()
+}
+
+export interface HotelCatalogue {
+  id: number
+  name: string
+  room_types: Array<{ id: number; name: string; rooms: Array<{ id: number; name: string; plans: SandboxPlan[] }> }>
+}
+
+interface SandboxPlan {
+  id: number
+  name: string
+  price: string
+  default_rooms: number
+  reminder: string
+}
+
+/** Every hotel of a city with its room types, rooms and plans, nearest the city's point first as the list shows them. */
+export function hotelCatalogueOf(ctx: AppContext, hotels: readonly MerchantRecord[]): HotelCatalogue[] {
+  return hotels.map((hotel) => ({
+    id: hotel.id,
+    name: hotel.name,
+    room_types: listRoomTypes(ctx.db, hotel.id).map((type) => {
+      const rooms = listRoomsOfType(ctx.db, hotel.id, type.id, 1000, 0)
+      const plans = listPlansOfRooms(
+        ctx.db,
+        rooms.map((room) => room.id),
+      )
+      return {
+        id: type.id,
+        name: type.name,
+        rooms: rooms.map((room) => ({
+          id: room.id,
+          name: room.name,
+          plans: plans
+            .filter((plan) => plan.roomId === room.id)
+            .map((plan) => ({
+              id: plan.id,
+              name: plan.name,
+              price: centsToText(plan.priceCents),
+              default_rooms: plan.defaultRooms,
+              reminder: plan.reminder,
+            })),
+        })),
+      }
+    }),
+  }))
 }

@@ -1,6 +1,6 @@
 // Room types, rooms and their wording for the hotel seed.
 import type { HotelNoteRecord } from '../../access/hotels'
-import { ROOM_PICTURES } from './hotel-pictures'
+import type { ROOM_PICTURES } from './hotel-pictures'
 
 export type RoomKind = keyof typeof ROOM_PICTURES
 
@@ -27,15 +27,15 @@ export const NO_CANCEL_REMINDER = '预订后不可取消'
 
 export function facilityHtml(template: RoomTypeTemplate, area: number, floor: string): string {
   return (
-    `<p><strong>面积：</strong>${area}㎡　<strong>床型：</strong>${template.bed}　<strong>楼层：</strong>${floor}</p>` +
-    `<p><strong>可住：</strong>${template.capacity}人　<strong>窗户：</strong>有窗</p>` +
+    `<p><strong>面积：</strong>${area}㎡ <strong>床型：</strong>${template.bed} <strong>楼层：</strong>${floor}</p>` +
+    `<p><strong>可住：</strong>${template.capacity}人 <strong>窗户：</strong>有窗</p>` +
     '<p><strong>便利设施：</strong>免费WiFi、空调、电热水壶、吹风机、24小时热水、独立卫浴</p>' +
     '<p><strong>洗浴用品：</strong>牙刷、牙膏、沐浴露、洗发水、拖鞋、浴巾</p>'
   )
 }
 
 export const HOTEL_RULES: readonly HotelNoteRecord[] = [
-  { title: '入离时间', content: '入住时间：14:00以后　离店时间：12:00以前' },
+  { title: '入离时间', content: '入住时间：14:00以后 离店时间：12:00以前' },
   { title: '儿童政策', content: '不接受18岁以下客人单独入住；1.2米以下儿童不占床免费' },
   { title: '宠物', content: '不可携带宠物' },
 ]
