@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerApi } from '../support/fixtures.ts'
-import { balanceOf, cashier, expectAmount, newShopper, setBalance, typeDigits, type Shopper } from '../support/payment.ts'
+import { balanceOf, cashier, expectAmount, newShopper, setBalance, setDeadline, typeDigits, type Shopper } from '../support/payment.ts'
 import {
   addDays,
+  checkIn as checkInAtDesk,
   chinaDay,
   lastDayOfMonth,
   leaveFreeRooms,
   monthDay,
   planOf,
+  roomAndPlan,
   sandboxHotels,
   screenOf,
   tapCalendarDay,
@@ -191,4 +193,180 @@ test('the last room: one left is all the grid offers, an unpaid booking holds it
     await suite.locator('.hotel-detail__room-main').click()
     await expect(detail.locator('[data-test=popup-full]')).toHaveText('满房')
   })
+})
+
+/** A booking of one room made through the server, unpaid. */
+async function bookThroughApi(api: ServerApi, token: string, hotelId: number, plan: { goodsId: number; planId: number }, start: string) {
+  const reply = await api.op(
+    'generateOrder',
+    {
+      order_type: 2,
+      shop_id: hotelId,
+      room_id: plan.planId,
+      goods_id: plan.goodsId,
+      mobile: '13912345678',
+      start_time: start,
+      end_time: addDays(start, 1),
+      expected_time: '18:00',
+      total_num: 1,
+      hotel_user: [{ name: '住客丁' }],
+    },
+    token,
+  )
+  expect(reply.code, reply.message).toBe(200)
+  return reply.data.order_id
+}
+
+/** The booking screen for a plan and a one-night stay, as the detail opens it. */
+function bookingPath(hotel: { id: number; name: string }, planId: number, start: string): string {
+  const end = addDays(start, 1)
+  const query = new URLSearchParams({
+    shop_id: String(hotel.id),
+    room_id: String(planId),
+    start_date: start,
+    end_date: end,
+    chinese_startDate: monthDay(start),
+    chinese_endDate: monthDay(end),
+    leftDateCon: weekDay(start),
+    rightDateCon: weekDay(end),
+    night: '1',
+    title: hotel.name,
+  })
+  return `pages/hotel_order/hotel_order?${query.toString()}`
+}
+
+test('guests: at most one per room, deleting re-ticks from the booking, leaving without 确定 changes nothing, the form checks the number', async ({ page, app, api, server }) => {
+  const shopper = await shopperWithBeans(api, 0)
+  for (const [name, mobile] of [['住客甲', '13912340001'], ['住客乙', '13912340002'], ['住客丙', '13912340003']]) {
+    const added = await api.op('addGuest', { mobile, name }, shopper.token)
+    expect(added.code, added.message).toBe(200)
+  }
+  const [hotel] = await sandboxHotels(server)
+  const { planId } = roomAndPlan(hotel, '高级大床房', '含双早')
+
+  await app.loginInBrowser(shopper.token)
+  await app.open(bookingPath(hotel, planId, chinaDay(3)))
+  const booking = bookingScreen(page)
+  // The newest saved guest is proposed for room 1.
+  await expect(booking.locator('[data-test=guest-name]')).toHaveValue('住客丙')
+  await expect(booking.locator('[data-test=contact-mobile]')).toHaveValue('13912340003')
+  await booking.locator('[data-test=room-count]').click()
+  await booking.locator('[data-test=room-grid] .hotel-order__cell', { hasText: /^2$/ }).click()
+
+  await booking.locator('[data-test=guest-pick]').first().click()
+  const picker = pickerScreen(page)
+  const row = (name: string) => picker.locator('[data-test=guest-row]', { hasText: name })
+  await expect(picker.locator('[data-test=guest-heading]')).toHaveText('已选择1个人')
+  await row('住客乙').locator('[data-test=guest-tick]').click()
+  await expect(picker.locator('[data-test=guest-heading]')).toHaveText('已选满')
+  await row('住客甲').locator('[data-test=guest-tick]').click()
+  await expect(toast(page, '最多可选择2个入住人')).toBeVisible()
+
+  await picker.locator('[data-test=guest-manage]').click()
+  await row('住客乙').locator('[data-test=guest-delete]').click()
+  const dialog = picker.locator('.van-dialog', { hasText: '确定要删除入住人住客乙吗?' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(picker.locator('[data-test=guest-row]')).toHaveCount(2)
+  await picker.locator('[data-test=guest-manage]').click()
+  await expect(picker.locator('[data-test=guest-heading]')).toHaveText('已选择1个人')
+  await expect(row('住客丙').locator('.van-checkbox__icon--checked')).toBeVisible()
+  await expect(row('住客甲').locator('.van-checkbox__icon--checked')).toHaveCount(0)
+
+  await picker.locator('.van-nav-bar__left').click()
+  await expect(booking.locator('[data-test=guest-name]').nth(0)).toHaveValue('住客丙')
+  await expect(booking.locator('[data-test=guest-name]').nth(1)).toHaveValue('')
+
+  await booking.locator('[data-test=guest-pick]').first().click()
+  await pickerScreen(page).locator('[data-test=guest-add]').first().click()
+  const form = screenOf(page, '.guest-form')
+  await form.locator('[data-test=guest-save]').click()
+  await expect(toast(page, '请输入手机号')).toBeVisible()
+  await form.locator('[data-test=guest-phone] input').fill('12912345678')
+  // "保存" ignores a tap within 300 ms of the last one.
+  await page.waitForTimeout(400)
+  await form.locator('[data-test=guest-save]').click()
+  await expect(toast(page, '手机号格式不正确')).toBeVisible()
+})
+
+test('stay dates: the calendar shows the stored stay, going back keeps it, 3rd to 6th is 3 nights, 31 nights are refused', async ({ page, app, server }) => {
+  const [hotel] = await sandboxHotels(server)
+  await app.open(`pages/hotel_detail/hotel_detail?id=${hotel.id}&title=${encodeURIComponent(hotel.name)}`)
+  const detail = detailScreen(page)
+  await expect(roomRow(page, '高级大床房')).toBeVisible()
+  const calendar = () => screenOf(page, '.calendar-choose')
+
+  await detail.locator('[data-test=stay-row]').click()
+  await expect(calendar().locator('.van-calendar__day--start')).toContainText(`${Number(chinaDay().slice(-2))}住店`)
+  await expect(calendar().locator('.van-calendar__day--end')).toContainText(`${Number(chinaDay(1).slice(-2))}离店`)
+  await calendar().locator('.van-nav-bar__left').click()
+  await expect(detail.locator('[data-test=stay-nights]')).toHaveText('1晚')
+  await expect(detail.locator('[data-test=stay-left]')).toHaveText('今天')
+  await expect(roomRow(page, '高级大床房')).toBeVisible()
+
+  const nextMonth = addDays(lastDayOfMonth(chinaDay()), 1)
+  const [third, sixth] = [addDays(nextMonth, 2), addDays(nextMonth, 5)]
+  await detail.locator('[data-test=stay-row]').click()
+  await tapCalendarDay(page, third)
+  await tapCalendarDay(page, sixth)
+  await calendar().getByRole('button', { name: '确定' }).click()
+  await expect(detail.locator('[data-test=stay-nights]')).toHaveText('3晚')
+  await expect(detail.locator('[data-test=stay-start]')).toHaveText(monthDay(third))
+  await expect(roomRow(page, '高级大床房')).toBeVisible()
+
+  await detail.locator('[data-test=stay-row]').click()
+  await expect(calendar().locator('.van-calendar__day--start')).toContainText('3住店')
+  await tapCalendarDay(page, nextMonth)
+  await tapCalendarDay(page, addDays(nextMonth, 31))
+  await expect(toast(page, '最多可预订30晚')).toBeVisible()
+  await calendar().locator('.van-nav-bar__left').click()
+  await expect(detail.locator('[data-test=stay-nights]')).toHaveText('3晚')
+})
+
+test('an unpaid booking: 立即付款 opens the cashier, and the time-out cancels it, then 再次预订 opens the hotel', async ({ page, app, api, server }) => {
+  const shopper = await shopperWithBeans(api, 0)
+  const [hotel] = await sandboxHotels(server)
+  const plan = roomAndPlan(hotel, '豪华大床房', '无早')
+  const first = await bookThroughApi(api, shopper.token, hotel.id, plan, chinaDay(5))
+  const second = await bookThroughApi(api, shopper.token, hotel.id, plan, chinaDay(5))
+
+  await app.loginInBrowser(shopper.token)
+  await app.open(`pages/hotel_order_detail/hotel_order_detail?id=${first}`)
+  await orderScreen(page).locator('[data-test=order-pay]').click()
+  await expect(page).toHaveURL(new RegExp(`/pages/cash_desk/cash_desk\\?order_id=${first}&type=2$`))
+
+  setDeadline(second, 5)
+  await app.open(`pages/hotel_order_detail/hotel_order_detail?id=${second}`)
+  const order = orderScreen(page)
+  await expect(order.locator('[data-test=order-countdown]')).toHaveText(/^, 剩余00分0\d秒$/)
+  await expect(order.locator('[data-test=order-foot] .van-button')).toHaveText(['取消订单', '立即付款'])
+  await expect(order.locator('[data-test=order-state]')).toContainText('订单已取消', { timeout: 15_000 })
+  await expect(order.locator('[data-test=order-state]')).toContainText('支付超时，订单已取消')
+  await expect(order.locator('[data-test=cancel-time]')).toContainText(/取消时间\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+  await order.locator('[data-test=order-again]').click()
+  await expect(page).toHaveURL(HOTEL_DETAIL_URL)
+  await expect(detailScreen(page).locator('.van-nav-bar__title')).toHaveText(hotel.name)
+})
+
+test('a paid non-cancellable booking cannot be refunded; once checked in at the desk it is completed', async ({ page, app, api, server }) => {
+  const shopper = await shopperWithBeans(api, 100_000)
+  const [hotel] = await sandboxHotels(server)
+  const orderId = await bookThroughApi(api, shopper.token, hotel.id, roomAndPlan(hotel, '高级大床房', '特惠不可取消'), chinaDay(7))
+  const paid = await api.op('orderPay', { order_id: orderId, password: PASSWORD }, shopper.token)
+  expect(paid.code, paid.message).toBe(200)
+
+  await app.loginInBrowser(shopper.token)
+  await app.open(`pages/hotel_order_detail/hotel_order_detail?id=${orderId}`)
+  const order = orderScreen(page)
+  await expect(order.locator('[data-test=order-state]')).toContainText('预定成功')
+  await order.locator('[data-test=order-refund]').click()
+  await order.locator('[data-test=refund-confirm]').click()
+  await expect(toast(page, '该房型预订后不可取消')).toBeVisible()
+  await expect(order.locator('[data-test=order-state]')).toContainText('预定成功')
+  expect(await balanceOf(api, shopper.token)).toBe('831.00')
+
+  await checkInAtDesk(server, orderId)
+  await page.reload()
+  await expect(orderScreen(page).locator('[data-test=order-state]')).toContainText('订单已完成')
+  await expect(orderScreen(page).locator('[data-test=order-foot] .van-button')).toHaveText(['再次预订'])
 })

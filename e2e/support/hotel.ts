@@ -31,6 +31,14 @@ export function planOf(hotel: SandboxHotel, room: string, plan: string): Sandbox
   return match
 }
 
+/** The plan and its room, by their names. */
+export function roomAndPlan(hotel: SandboxHotel, room: string, plan: string): { goodsId: number; planId: number } {
+  const found = hotel.room_types.flatMap((type) => type.rooms).find((entry) => entry.name === room)
+  const match = found?.plans.find((entry) => entry.name === plan)
+  if (!found || !match) throw new Error(`${hotel.name} has no ${room} ${plan}`)
+  return { goodsId: found.id, planId: match.id }
+}
+
 /** Leaves exactly `free` rooms of the plan on the night, beside those already taken. */
 export async function leaveFreeRooms(server: string, planId: number, night: string, free: number): Promise<void> {
   const response = await fetch(`${server}/sandbox/api/hotel/plans/${planId}/nights/${night}`, {
