@@ -313,3 +313,45 @@ describe('hotel order detail and guests', () => {
     assert.equal((await call(server.app, 'listGuest', {})).code, 1010)
   })
 })
+
+describe('seeded hotels', () => {
+  it('every hotel of every city has 2 to 4 room types, its cheapest plan as its price, and books, pays and refunds a weekday night', async () => {
+    const server = await freshServer()
+    const { db } = server.app.ctx
+    const buyer = await newBuyer(server, 1_000_000_00)
+    // 2026-01-05 is a Monday: no seeded plan sells out on it.
+    const stay = { start_date: '2026-01-05', end_date: '2026-01-06' }
+    const hotels = db.prepare('SELECT id, city_id, min_price_cents FROM merchants WHERE type = 2').all() as Array<{
+      id: number
+      city_id: string
+      min_price_cents: number
+    }>
+    const perCity = new Map<string, number>()
+    for (const hotel of hotels) {
+      perCity.set(hotel.city_id, (perCity.get(hotel.city_id) ?? 0) + 1)
+      const types = (await call(server.app, 'get_hotel_room_type', { shop_id: hotel.id })).data
+      assert.ok(types.length >= 2 && types.length <= 4, `hotel ${hotel.id} has ${types.length} room types`)
+      const cheapest = db
+        .prepare('SELECT MIN(p.price_cents) FROM hotel_plans p JOIN hotel_rooms r ON r.id = p.room_id WHERE r.merchant_id = ?')
+        .pluck()
+        .get(hotel.id)
+      assert.equal(hotel.min_price_cents, cheapest)
+      const rows = (
+        await Promise.all(
+          types.map((type) => call(server.app, 'get_hotel_room_list', { shop_id: hotel.id, type_id: type.id, ...stay, size: 20, page: 1 })),
+        )
+      ).flatMap((reply) => reply.data.list)
+      const room = rows.find((row) => row.room.some((plan) => plan.reserve && plan.reminder.includes('免费取消')))
+      assert.ok(room, `hotel ${hotel.id} has a cancellable plan on sale`)
+      const plan = room.room.find((entry) => entry.reserve && entry.reminder.includes('免费取消'))!
+      const orderId = await book(server, buyer, {
+        ...booking({ shopId: hotel.id, roomId: room.id, breakfast: plan.room_id, nonRefundable: 0, typeId: 0 }, stay.start_date, stay.end_date),
+      })
+      await pay(server, buyer, orderId)
+      assert.equal((await call(server.app, 'hotel_refund', { order_id: orderId }, buyer.token)).code, 200)
+    }
+    assert.equal(perCity.get('421000'), 10)
+    assert.ok([...perCity].every(([city, count]) => city === '421000' || count === 7))
+    assert.equal(balanceOfMobile(server, buyer.mobile), 1_000_000_00)
+  })
+})

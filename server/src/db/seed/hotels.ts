@@ -79,11 +79,6 @@ function randomPlans(random: SeededRandom, template: RoomTypeTemplate): PlanShap
   return plans
 }
 
-interface SeededRoom {
-  planIds: number[]
-  cents: number[]
-}
-
 class HotelBuilder {
   private prices: number[] = []
   /** Plans that sell out on Friday and Saturday nights. */
@@ -107,7 +102,7 @@ class HotelBuilder {
     return { typeId: insertRoomType(this.db, this.hotel.id, this.typePosition++, template.name), next: 0 }
   }
 
-  room(type: { typeId: number; next: number }, template: RoomTypeTemplate, name: string, plans: readonly PlanShape[]): SeededRoom {
+  room(type: { typeId: number; next: number }, template: RoomTypeTemplate, name: string, plans: readonly PlanShape[]): { planIds: number[] } {
     const pictures = ROOM_PICTURES[template.kind].map((picture) => picture.file)
     const area = this.random.int(template.area[0], template.area[1])
     const roomId = insertRoom(this.db, {
@@ -123,7 +118,7 @@ class HotelBuilder {
     })
     const planIds = plans.map((shape, position) => insertPlan(this.db, planOf(roomId, position, shape)))
     this.prices.push(...plans.map((plan) => plan.priceCents))
-    return { planIds, cents: plans.map((plan) => plan.priceCents) }
+    return { planIds }
   }
 
   finish(): void {
