@@ -287,6 +287,13 @@ describe('hotel order detail and guests', () => {
     await call(server.app, 'cancelOrder', { id: orderId }, buyer.token)
     const cancelled = (await call(server.app, 'getOrderDetail', { id: orderId }, buyer.token)).data
     assert.equal(cancelled.cancel_time, Math.floor(server.clock.now() / 1000))
+
+    // A timed-out order read an hour after its deadline was cancelled at the deadline.
+    const lapsed = await book(server, buyer, booking(hotel, '2026-01-31', '2026-02-01'))
+    const deadline = orderRow(server, lapsed).cancel_time
+    server.clock.advance(server.settings.payWindowSeconds * 1000 + 3600_000)
+    const timedOut = (await call(server.app, 'getOrderDetail', { id: lapsed }, buyer.token)).data
+    assert.deepEqual([timedOut.order_status, timedOut.is_auto, timedOut.cancel_time], [2, 1, deadline])
   })
 
   it('keeps up to 20 distinct guests per user, newest first, and the booking proposes the newest', async () => {

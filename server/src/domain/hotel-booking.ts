@@ -115,8 +115,10 @@ export function hotelOrderExtras(ctx: AppContext, order: OrderRow): { hotel?: Ho
   if (!booking || !room || !shop) return {}
   const nights = nightsOf(booking.startDate, booking.endDate)
   const cancelled = order.order_status === ORDER_STATUS.cancelled && order.cancelled_at !== null
+  // A timed-out order is marked when it is next read; it was cancelled when its time ran out.
+  const cancelledAt = order.is_auto === 1 ? order.cancel_time : Math.floor((order.cancelled_at ?? 0) / 1000)
   return {
-    ...(cancelled ? { cancel_time: Math.floor((order.cancelled_at ?? 0) / 1000) } : {}),
+    ...(cancelled ? { cancel_time: cancelledAt } : {}),
     hotel: {
       start_time: booking.startDate,
       end_time: booking.endDate,
