@@ -85,12 +85,12 @@ function bottleSvg({ glyph, palette }: GlyphPicture, size: number): string {
 function sceneSvg({ title, palette }: HotelScenePicture): string {
   return svg(
     750,
-    430,
-    `<rect width="750" height="430" fill="url(#bg)"/>
-     <rect x="120" y="120" width="510" height="250" fill="#fff" opacity=".18"/>
-     ${[0, 1, 2, 3, 4].map((i) => `<rect x="${150 + i * 96}" y="150" width="60" height="80" fill="#fff" opacity=".5"/>`).join('')}
-     <rect x="330" y="270" width="90" height="100" fill="#fff" opacity=".7"/>
-     <text x="375" y="86" font-size="48" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text>`,
+    286,
+    `<rect width="750" height="286" fill="url(#bg)"/>
+     <rect x="360" y="70" width="330" height="216" fill="#fff" opacity=".18"/>
+     ${[0, 1, 2].map((i) => `<rect x="${390 + i * 100}" y="100" width="60" height="70" fill="#fff" opacity=".5"/>`).join('')}
+     <rect x="480" y="196" width="90" height="90" fill="#fff" opacity=".7"/>
+     <text x="60" y="160" font-size="56" font-weight="bold" fill="#fff">${title}</text>`,
     gradient('bg', palette),
   )
 }
@@ -152,7 +152,7 @@ async function main(): Promise<void> {
     }
     for (const goods of GOODS_PICTURES) await shoot(page, goods.file, 320, 320, bottleSvg(goods, 320))
     await shoot(page, HOT_GOODS_PICTURE.file, 400, 400, bottleSvg(HOT_GOODS_PICTURE, 400))
-    for (const scene of HOTEL_SCENES) await shoot(page, scene.file, 750, 430, sceneSvg(scene))
+    for (const scene of HOTEL_SCENES) await shoot(page, scene.file, 750, 286, sceneSvg(scene))
     for (const room of Object.values(ROOM_PICTURES).flat()) await shoot(page, room.file, 750, 500, roomSvg(room))
     for (const icon of Object.values(TAG_ICONS)) await shoot(page, icon.file, 96, 96, iconSvg(icon))
     for (const licence of LICENCE_PICTURES) await shoot(page, licence.file, 600, 420, licenceSvg(licence.title))
