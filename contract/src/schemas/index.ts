@@ -6,6 +6,7 @@ import { checkoutSchemas } from './checkout'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
 import { homeSchemas } from './home'
+import { hotelSchemas } from './hotel'
 import { orderSchemas } from './order'
 import { paymentSchemas } from './payment'
 import { restaurantSchemas } from './restaurant'
@@ -18,6 +19,7 @@ export const requestSchemas = {
   ...citySchemas,
   ...configSchemas,
   ...homeSchemas,
+  ...hotelSchemas,
   ...orderSchemas,
   ...paymentSchemas,
   ...restaurantSchemas,

@@ -10,7 +10,7 @@ export function idField(message: string) {
 const pageField = (max: number) =>
   numeric('分页不正确').pipe(z.number().int('分页不正确').min(1, '分页不正确').max(max, '分页不正确'))
 
-const paging = { size: pageField(100), page: pageField(Number.MAX_SAFE_INTEGER) }
+export const paging = { size: pageField(100), page: pageField(Number.MAX_SAFE_INTEGER) }
 
 /** A table number as scanned: text or number; "" or absent means no table. */
 export const deskNumber = z

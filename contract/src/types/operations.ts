@@ -4,6 +4,7 @@ import type { CheckoutOperations } from './checkout'
 import type { CityOperations } from './city'
 import type { ConfigOperations } from './config'
 import type { HomeOperations } from './home'
+import type { HotelOperations } from './hotel'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { RestaurantOperations } from './restaurant'
@@ -16,6 +17,7 @@ export interface Operations
     CityOperations,
     ConfigOperations,
     HomeOperations,
+    HotelOperations,
     OrderOperations,
     PaymentOperations,
     RestaurantOperations {}

@@ -2,6 +2,7 @@ import type { Db } from '../connection'
 
 /** Kinds of balance movement; below 3, or 5, count as income. */
 export const TRADE_TYPE = {
+  orderRefund: 2,
   orderPayment: 3,
 } as const
 
@@ -29,6 +30,11 @@ export function insertAccountMovement(db: Db, movement: NewAccountMovement): voi
 export function debitBalance(db: Db, userId: number, cents: number): boolean {
   return db.prepare('UPDATE users SET money_cents = money_cents - ? WHERE id = ? AND money_cents >= ?').run(cents, userId, cents)
     .changes === 1
+}
+
+/** Adds the amount to the balance (a refund); the caller records the movement in the same transaction. */
+export function creditBalance(db: Db, userId: number, cents: number): void {
+  db.prepare('UPDATE users SET money_cents = money_cents + ? WHERE id = ?').run(cents, userId)
 }
 
 export function balanceOf(db: Db, userId: number): number {

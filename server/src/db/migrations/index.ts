@@ -5,6 +5,15 @@ import { restaurants } from './003-restaurants'
 import { orders } from './004-orders'
 import { payments } from './005-payments'
 import { paymentTickets } from './006-payment-tickets'
+import { hotels } from './010-hotels'
 
 // One line per migration file.
-export const migrations: Migration[] = [accountsAndConfig, merchantsAndHome, restaurants, orders, payments, paymentTickets]
+export const migrations: Migration[] = [
+  accountsAndConfig,
+  merchantsAndHome,
+  restaurants,
+  orders,
+  payments,
+  paymentTickets,
+  hotels,
+]
