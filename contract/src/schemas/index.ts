@@ -8,6 +8,7 @@ import { configSchemas } from './config'
 import { homeSchemas } from './home'
 import { hotelSchemas } from './hotel'
 import { orderSchemas } from './order'
+import { orderListSchemas } from './order-list'
 import { paymentSchemas } from './payment'
 import { restaurantSchemas } from './restaurant'
 
@@ -21,6 +22,7 @@ export const requestSchemas = {
   ...homeSchemas,
   ...hotelSchemas,
   ...orderSchemas,
+  ...orderListSchemas,
   ...paymentSchemas,
   ...restaurantSchemas,
 } satisfies { [K in ImplementedOperation]: z.ZodType<OpRequest<K>> }

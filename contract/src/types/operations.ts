@@ -6,6 +6,7 @@ import type { ConfigOperations } from './config'
 import type { HomeOperations } from './home'
 import type { HotelOperations } from './hotel'
 import type { OrderOperations } from './order'
+import type { OrderListOperations } from './order-list'
 import type { PaymentOperations } from './payment'
 import type { RestaurantOperations } from './restaurant'
 
@@ -19,6 +20,7 @@ export interface Operations
     HomeOperations,
     HotelOperations,
     OrderOperations,
+    OrderListOperations,
     PaymentOperations,
     RestaurantOperations {}
 

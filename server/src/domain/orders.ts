@@ -4,7 +4,6 @@ import type { AppContext } from '../context'
 import { clearCartLines, listCartLines } from '../db/access/carts'
 import { findMerchant } from '../db/access/merchants'
 import {
-  countOrdersByStatus,
   insertOrder,
   ORDER_STATUS,
   orderSnExists,
@@ -16,6 +15,7 @@ import {
 import { cartKey, CLOSED_MESSAGE } from './carts'
 import { hotelOrder } from './hotel-booking'
 import { centsToText } from './money'
+import { countOrdersInTab, expireOverdueOrdersOfUser } from './order-list'
 import { refusal, success, type Outcome } from './result'
 import type { UserCounters } from './user-counters'
 
@@ -138,12 +138,10 @@ export function generateOrder(ctx: AppContext, userId: number, request: Generate
   return request.order_type === 1 ? restaurantOrder(ctx, userId, request) : directPayment(ctx, userId, request)
 }
 
-/** The mine tab's order counters: awaiting payment, awaiting use, completed, refunded. */
+/** The mine tab's order counters, counted as the tabs list them: awaiting payment, awaiting use, completed, refunded. */
 export function orderCounters(ctx: AppContext, userId: number): Omit<UserCounters, 'coupon'> {
-  const counts = new Map(
-    countOrdersByStatus(ctx.db, userId, Math.floor(ctx.now() / 1000)).map((row) => [row.order_status, row.count]),
-  )
-  const count = (status: OrderStatus) => counts.get(status) ?? 0
+  expireOverdueOrdersOfUser(ctx, userId)
+  const count = (status: OrderStatus) => countOrdersInTab(ctx, userId, status)
   return {
     wait_pay: count(ORDER_STATUS.unpaid),
     delivery: count(ORDER_STATUS.paidWaiting),

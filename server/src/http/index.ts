@@ -9,6 +9,7 @@ import { healthRoutes } from './health'
 import { homeRoutes } from './home'
 import { hotelRoutes } from './hotel'
 import { noticeRoutes } from './notices'
+import { orderListRoutes } from './order-list'
 import { orderDetailRoutes } from './orders'
 import { paymentRoutes } from './payment'
 import { restaurantRoutes } from './restaurant'
@@ -30,6 +31,7 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   orderDetailRoutes,
   paymentRoutes,
   hotelRoutes,
+  orderListRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

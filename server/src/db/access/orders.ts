@@ -34,6 +34,8 @@ export interface OrderRow {
   /** Unix seconds. */
   cancel_time: number
   is_auto: 0 | 1
+  /** 1 when bought on the spot in a shop. */
+  is_scene: 0 | 1
   remark: string
   /** Unix milliseconds, as the other *_at columns. */
   created_at: number
@@ -135,20 +137,4 @@ export function cancelUnpaidOrder(db: Db, orderId: number, atMs: number, isAuto:
       .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
       .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
   )
-}
-
-export interface StatusCount {
-  order_status: OrderStatus
-  count: number
-}
-
-/** The user's orders by status; unpaid ones only while their deadline (Unix seconds) lies ahead. */
-export function countOrdersByStatus(db: Db, userId: number, nowSeconds: number): StatusCount[] {
-  return db
-    .prepare(
-      `SELECT order_status, COUNT(*) AS count FROM orders
-       WHERE user_id = ? AND (order_status <> 0 OR cancel_time > ?)
-       GROUP BY order_status`,
-    )
-    .all(userId, nowSeconds) as StatusCount[]
 }

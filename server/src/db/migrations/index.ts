@@ -6,6 +6,7 @@ import { orders } from './004-orders'
 import { payments } from './005-payments'
 import { paymentTickets } from './006-payment-tickets'
 import { hotels } from './010-hotels'
+import { orderScene } from './050-order-scene'
 
 // One line per migration file.
 export const migrations: Migration[] = [
@@ -16,4 +17,5 @@ export const migrations: Migration[] = [
   payments,
   paymentTickets,
   hotels,
+  orderScene,
 ]

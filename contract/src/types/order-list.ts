@@ -1,0 +1,56 @@
+/** The user's orders of every kind, page by page, as the my-orders tabs list them: `getOrderList`. */
+import type { OrderKind, OrderStatus } from './order'
+
+export interface OrderListRequest {
+  page: number
+  size: number
+  /** The tab's state; absent for every order. */
+  order_status?: OrderStatus
+}
+
+/**
+ * Refund state of an order: 0 none, 1 an application pending, 2 the last one rejected,
+ * 3 all refunded, 4 the last one withdrawn, 5 partly refunded.
+ */
+export type OrderRefundStatus = 0 | 1 | 2 | 3 | 4 | 5
+
+/** One order row. Amounts are two-decimal texts in yuan. */
+export interface OrderListRow {
+  id: number
+  order_type: OrderKind
+  order_status: OrderStatus
+  refund_status: OrderRefundStatus
+  /** 1 for an order bought on the spot in a shop. */
+  is_scene: 0 | 1
+  /** 0 when nothing is left to refund. */
+  is_refund: 0 | 1
+  /** Payment deadline, Unix seconds. */
+  cancel_time: number
+  /** The server's clock when it answered, Unix milliseconds. */
+  now: number
+  shop_id: number
+  shop_name: string
+  /** Goods and restaurant orders: their first line; hotel bookings: the room; direct payments: the merchant. */
+  goods_id: number
+  goods_name: string
+  image_url: string
+  total_amount: string
+  total_num: number
+  /** Time of ordering, "YYYY-MM-DD HH:mm:ss". */
+  created_at: string
+  /** Hotel bookings: check-in and check-out dates, "YYYY-MM-DD". */
+  in_time?: string
+  out_time?: string
+  /** Leisure orders: the last day their vouchers are valid, "YYYY-MM-DD". */
+  expired_day?: string
+}
+
+export interface OrderListPage {
+  list: OrderListRow[]
+  /** More pages follow. */
+  next_page: boolean
+}
+
+export interface OrderListOperations {
+  getOrderList: { request: OrderListRequest; reply: OrderListPage }
+}
