@@ -39,7 +39,7 @@ export type {
   OrderStatus,
   OrderUser,
 } from './types/order'
-export type { OrderListOperations, OrderListPage, OrderListRequest, OrderListRow, OrderRefundStatus } from './types/order-list'
+export type * from './types/order-list'
 export {
   PAY_PASSWORD_LOCKED,
   PAYWAY_OK,

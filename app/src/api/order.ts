@@ -1,5 +1,10 @@
+import type { OrderStatus } from '@qilin/contract'
 import { call } from './call'
 
 /** Query values arrive as texts; the server takes the id as a number. */
 export const getOrderDetail = (id: number | string) => call('getOrderDetail', { id: Number(id) })
 export const cancelOrder = (id: number | string) => call('cancelOrder', { id: Number(id) })
+/** `order_status` left out lists every order. */
+export const getOrderList = (page: number, size: number, order_status?: string) =>
+  call('getOrderList', { page, size, ...(order_status ? { order_status: Number(order_status) as OrderStatus } : {}) })
+export const getRefundList = (page: number, size: number) => call('getRefundList', { page, size })

@@ -145,7 +145,7 @@ export const routes: readonly RouteRow[] = [
   page('bundle/pages/activity_detail/activity_detail', '专区详情', underConstruction),
   page('bundle/pages/goods_seckill/goods_seckill', '限时秒杀', underConstruction),
   page('bundle/pages/user_vip/user_vip', '会员中心', underConstruction),
-  page('bundle/pages/user_order/user_order', '我的订单', underConstruction),
+  page('bundle/pages/user_order/user_order', '我的订单', () => import('@/features/orders/UserOrderScreen.vue')),
   page('bundle/pages/qrCode_details/qrCode_details', '劵码详情', underConstruction),
   page('bundle/pages/order_details/order_details', '订单详情', underConstruction),
   page('bundle/pages/user_address/user_address', '收货地址', underConstruction),

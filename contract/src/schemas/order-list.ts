@@ -15,4 +15,5 @@ const orderStatus = z.preprocess(
 
 export const orderListSchemas = {
   getOrderList: z.object({ ...paging, order_status: orderStatus }),
+  getRefundList: z.object(paging),
 }

@@ -51,6 +51,35 @@ export interface OrderListPage {
   next_page: boolean
 }
 
+/** An after-sales record's state: 0 applied and waiting, 1 refunded, 2 rejected, 3 withdrawn. */
+export type AfterSaleStatus = 0 | 1 | 2 | 3
+
+/** What an after-sales row carries beside its order's fields. */
+export interface RefundListFields {
+  /** The order; the row's own `id` is the after-sales record's. */
+  order_id: number
+  refund_amount: string
+  /** Pieces applied for. */
+  amount: number
+}
+
+/** One after-sales record with its order; `created_at` is the time of application. */
+export interface RefundListRow extends Omit<OrderListRow, 'refund_status'>, RefundListFields {
+  refund_status: AfterSaleStatus
+}
+
+export interface RefundListPage {
+  list: RefundListRow[]
+  next_page: boolean
+}
+
+export interface RefundListRequest {
+  page: number
+  size: number
+}
+
 export interface OrderListOperations {
   getOrderList: { request: OrderListRequest; reply: OrderListPage }
+  /** The user's after-sales records, newest first. */
+  getRefundList: { request: RefundListRequest; reply: RefundListPage }
 }

@@ -1,6 +1,7 @@
 /** Order operations read by the cashier and the order detail screens: `getOrderDetail`, `cancelOrder`. */
 import type { EmptyReply } from './envelope'
 import type { HotelOrderBlock } from './hotel'
+import type { OrderRefundStatus } from './order-list'
 
 /** `order_type`: 0 platform goods, 1 restaurant, 2 hotel booking, 3 leisure package, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
@@ -80,6 +81,16 @@ export interface OrderDetail {
   created_at: string
   /** Time of payment, "" while unpaid. */
   pay_time: string
+  /** Where the order stands with refunds (see `OrderRefundStatus`). */
+  refund_status: OrderRefundStatus
+  /** 0 when nothing is left to refund. */
+  is_refund: 0 | 1
+  /** Pieces refunded so far. */
+  refund_num: number
+  /** 1 for an order bought on the spot in a shop. */
+  is_scene: 0 | 1
+  /** The server's clock when it answered, Unix milliseconds. */
+  now: number
   /** Hotel orders only: the stay, room, hotel, cost and guests. */
   hotel?: HotelOrderBlock
 }

@@ -14,6 +14,7 @@ import type { UserRow } from '../db/access/users'
 import { hotelOrderExtras } from './hotel-booking'
 import { maskMobile } from './identity'
 import { centsToText } from './money'
+import { refundStateOf } from './refund-state'
 import { type Outcome, refusal, success } from './result'
 import { absoluteUrl } from './urls'
 
@@ -68,11 +69,17 @@ function lineOf(ctx: AppContext, line: OrderLineRow): OrderLine {
   }
 }
 
+function sum<T>(rows: readonly T[], of: (row: T) => number): number {
+  return rows.reduce((total, row) => total + of(row), 0)
+}
+
 export function orderDetailOf(ctx: AppContext, user: UserRow, orderId: number): Outcome<OrderDetail> {
   const order = currentOrderOfUser(ctx, user.id, orderId)
   if (!order) return refusal(ORDER_NOT_FOUND)
   const merchant = order.shop_id === null ? undefined : findMerchant(ctx.db, order.shop_id)
   const shopName = merchant?.name ?? ''
+  const lines = listOrderLines(ctx.db, order.id)
+  const pieces = { pieces: sum(lines, (line) => line.quantity), refunded: sum(lines, (line) => line.refunded_quantity) }
   return success({
     id: order.id,
     order_sn: order.order_sn,
@@ -87,12 +94,15 @@ export function orderDetailOf(ctx: AppContext, user: UserRow, orderId: number): 
     shop: { id: order.shop_id ?? 0, name: shopName, logo: absoluteUrl(ctx.settings, merchant?.coverUrl ?? '') },
     user_info: { nickname: user.nickname, mobile: maskMobile(user.mobile) },
     food: servedAt(order, user),
-    items: listOrderLines(ctx.db, order.id).map((line) => lineOf(ctx, line)),
+    items: lines.map((line) => lineOf(ctx, line)),
     total_num: order.total_num,
     goods_amount: centsToText(order.goods_amount_cents),
     total_amount: centsToText(order.total_amount_cents),
     created_at: chinaTimeText(order.created_at),
     pay_time: order.paid_at === null ? '' : chinaTimeText(order.paid_at),
+    ...refundStateOf(order, pieces),
+    is_scene: order.is_scene,
+    now: ctx.now(),
     ...hotelOrderExtras(ctx, order),
   })
 }

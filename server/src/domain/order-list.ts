@@ -1,9 +1,10 @@
-import type { OrderListPage, OrderListRequest, OrderListRow, OrderRefundStatus } from '@qilin/contract'
+import type { OrderListPage, OrderListRequest, OrderListRow } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { countOrdersOfUser, listOrdersOfUser, listOverdueOrderIds, type ListedOrder } from '../db/access/order-list'
-import { findOrder, ORDER_STATUS, type OrderStatus } from '../db/access/orders'
+import { findOrder, type OrderStatus } from '../db/access/orders'
 import { chinaTimeText, expireIfOverdue } from './order-detail'
 import { centsToText } from './money'
+import { refundStateOf } from './refund-state'
 import { success, type Outcome } from './result'
 import { absoluteUrl } from './urls'
 
@@ -18,28 +19,18 @@ export function expireOverdueOrdersOfUser(ctx: AppContext, userId: number): void
   }
 }
 
-function refundStatusOf(order: ListedOrder): OrderRefundStatus {
-  if (order.order_status === ORDER_STATUS.refunded) return 3
-  if (order.order_status === ORDER_STATUS.partRefunded || order.refunded_pieces > 0) return 5
-  return 0
-}
-
-function isRefundable(order: ListedOrder): boolean {
-  if (order.order_status === ORDER_STATUS.refunded) return false
-  return order.pieces === 0 || order.refunded_pieces < order.pieces
-}
-
 function rowOf(ctx: AppContext, order: ListedOrder, nowMs: number): OrderListRow {
   const shopName = order.shop_name ?? ''
   // A direct payment has no lines: the merchant stands for what was bought.
   const hasLine = order.line_goods_name !== null
+  const { refund_status, is_refund } = refundStateOf(order, { pieces: order.pieces, refunded: order.refunded_pieces })
   return {
     id: order.id,
     order_type: order.order_type,
     order_status: order.order_status,
-    refund_status: refundStatusOf(order),
+    refund_status,
     is_scene: order.is_scene,
-    is_refund: isRefundable(order) ? 1 : 0,
+    is_refund,
     cancel_time: order.cancel_time,
     now: nowMs,
     shop_id: order.shop_id ?? 0,

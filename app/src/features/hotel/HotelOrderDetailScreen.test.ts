@@ -42,6 +42,11 @@ function order(overrides: Partial<OrderDetail> = {}): OrderDetail {
     total_amount: '796.00',
     created_at: '2026-05-20 10:00:00',
     pay_time: '',
+    refund_status: 0,
+    is_refund: 1,
+    refund_num: 0,
+    is_scene: 0,
+    now: Date.now(),
     hotel: {
       start_time: '2026-05-31',
       end_time: '2026-06-02',

@@ -59,6 +59,11 @@ function order(overrides: Partial<OrderDetail> = {}): OrderDetail {
     total_amount: '30.00',
     created_at: '2026-12-24 10:00:00',
     pay_time: '',
+    refund_status: 0,
+    is_refund: 1,
+    refund_num: 0,
+    is_scene: 0,
+    now: Date.now(),
     ...overrides,
   }
 }
