@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { OrderListRow } from '@qilin/contract'
+import { clearAllListeners, emit } from '@/core/events'
+import { ORDER_TABS } from './order-row'
+
+const calls = vi.hoisted(() => ({
+  getOrderList: vi.fn(),
+  getRefundList: vi.fn(),
+  getOrderDetail: vi.fn(),
+  cancelOrder: vi.fn(),
+  navigateTo: vi.fn(async () => true),
+  toast: vi.fn(),
+}))
+vi.mock('@/api', () => calls)
+vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo, switchTab: vi.fn() }))
+vi.mock('@/shared/utils', () => ({ toast: calls.toast }))
+
+const OrderList = (await import('./OrderList.vue')).default
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+function row(id: number, overrides: Partial<OrderListRow> = {}): OrderListRow {
+  return {
+    id,
+    order_type: 1,
+    order_status: 0,
+    refund_status: 0,
+    is_scene: 0,
+    is_refund: 1,
+    cancel_time: nowSeconds() + 600,
+    now: Date.now(),
+    shop_id: 3,
+    shop_name: '湘味小馆',
+    goods_id: 11,
+    goods_name: `菜${id}`,
+    image_url: '',
+    total_amount: '10.00',
+    total_num: 2,
+    created_at: '2026-12-24 10:00:00',
+    ...overrides,
+  }
+}
+
+const page = (list: OrderListRow[], next_page = false) => ({ code: 200, message: '', msg: '', data: { list, next_page } })
+
+async function mountTab(key: string, rows: OrderListRow[], current?: number) {
+  const tabIndex = ORDER_TABS.findIndex((tab) => tab.key === key)
+  calls.getOrderList.mockResolvedValueOnce(page(rows))
+  const wrapper = mount(OrderList, { props: { tab: ORDER_TABS[tabIndex]!, tabIndex, current: current ?? tabIndex } })
+  await flushPromises()
+  return wrapper
+}
+
+const rowTexts = (wrapper: Awaited<ReturnType<typeof mountTab>>) =>
+  wrapper.findAll('[data-test="order-row"]').map((entry) => entry.find('[data-test="order-row-state"]').text())
+
+describe('one tab of my orders', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    clearAllListeners()
+  })
+
+  it('loads page 1 of its state only once it is the current tab, and again each time it becomes current', async () => {
+    const wrapper = await mountTab('pay', [row(1)], 0)
+    expect(calls.getOrderList).not.toHaveBeenCalled()
+    await wrapper.setProps({ current: 1 })
+    await flushPromises()
+    expect(calls.getOrderList).toHaveBeenCalledWith(1, 10, '0')
+    expect(wrapper.text()).toContain('共 2 件')
+    expect(wrapper.text()).toMatch(/\d\d 分 \d\d 秒/)
+    calls.getOrderList.mockResolvedValueOnce(page([row(1)]))
+    await wrapper.setProps({ current: 0 })
+    await wrapper.setProps({ current: 1 })
+    await flushPromises()
+    expect(calls.getOrderList).toHaveBeenCalledTimes(2)
+  })
+
+  it('a paid order leaves the unpaid tab, which reloads once empty and says so', async () => {
+    const wrapper = await mountTab('pay', [row(1), row(2)])
+    emit('payment', 1)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(1)
+    calls.getOrderList.mockResolvedValueOnce(page([]))
+    emit('payment', { result: true, order_id: '2', from: 'trade' })
+    await flushPromises()
+    expect(calls.getOrderList).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).toContain('暂无订单~')
+  })
+
+  it('in every order the row reads its new state from the server', async () => {
+    const wrapper = await mountTab('all', [row(1), row(2)])
+    calls.getOrderDetail.mockResolvedValue({ code: 200, message: '', msg: '', data: { order_status: 3, refund_status: 0 } })
+    emit('refreshorder', '2')
+    await flushPromises()
+    expect(calls.getOrderDetail).toHaveBeenCalledWith(2)
+    expect(rowTexts(wrapper)).toEqual(['待付款', '待使用'])
+  })
+
+  it('cancels through the dialog, shows the reply and drops the row', async () => {
+    const wrapper = await mountTab('pay', [row(1), row(2)])
+    calls.cancelOrder.mockResolvedValue({ code: 200, message: '成功', msg: '取消成功', data: [] })
+    await wrapper.findAll('[data-test="order-row"]')[0]!.find('button').trigger('click')
+    await wrapper.find('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(calls.cancelOrder).toHaveBeenCalledWith(1)
+    expect(calls.toast).toHaveBeenCalledWith({ title: '取消成功' })
+    expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(1)
+  })
+
+  it('a refused cancel changes nothing', async () => {
+    const wrapper = await mountTab('pay', [row(1)])
+    calls.cancelOrder.mockResolvedValue({ code: 0, message: '订单已支付，不能取消', msg: '', data: [] })
+    await wrapper.find('[data-test="order-row"] button').trigger('click')
+    await wrapper.find('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(1)
+    expect(calls.toast).not.toHaveBeenCalled()
+  })
+
+  it('a fully refunded order leaves the waiting tab once the after-sales detail has read it', async () => {
+    const wrapper = await mountTab('delivery', [row(1, { order_type: 0, order_status: 3 }), row(2, { order_type: 0, order_status: 3 })])
+    calls.getOrderDetail.mockResolvedValue({ code: 200, message: '', msg: '', data: { order_status: 4, refund_status: 3 } })
+    emit('refreshStatus', 1)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="order-row"]').map((entry) => entry.attributes('data-order-id'))).toEqual(['2'])
+  })
+
+  it('a hotel booking whose time to pay ran out by the server clock reads cancelled and offers booking again', async () => {
+    const wrapper = await mountTab('all', [
+      row(1, { order_type: 2, cancel_time: 1000, now: 999_500, in_time: '2026-12-25', out_time: '2026-12-27' }),
+      row(2, { order_type: 2, cancel_time: 1000, now: 400_000 }),
+    ])
+    const [late, fresh] = wrapper.findAll('[data-test="order-row"]')
+    expect(late!.find('[data-test="order-row-state"]').text()).toBe('已取消')
+    expect(late!.find('[data-test="hotel-stay"]').text()).toBe('入住 2026-12-25 至 2026-12-27 离店')
+    expect(late!.text()).toContain('再次预订')
+    expect(fresh!.text()).toContain('10 分 00 秒')
+    expect(fresh!.text()).toContain('付款')
+  })
+
+  it('refunding an order with nothing left tells so for 3 s', async () => {
+    const wrapper = await mountTab('finish', [row(1, { order_type: 0, order_status: 1, refund_status: 5, is_refund: 0 })])
+    const refund = wrapper.findAll('button').find((button) => button.text() === '申请退款')
+    await refund!.trigger('click')
+    expect(calls.toast).toHaveBeenCalledWith({ title: '订单已退款完成，请下拉刷新获取最新数据', duration: 3000 })
+    expect(calls.navigateTo).not.toHaveBeenCalled()
+  })
+})
