@@ -6,9 +6,12 @@ import { checkoutSchemas } from './checkout'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
 import { homeSchemas } from './home'
+import { memberSchemas } from './member'
+import { messageSchemas } from './messages'
 import { orderSchemas } from './order'
 import { paymentSchemas } from './payment'
 import { restaurantSchemas } from './restaurant'
+import { walletSchemas } from './wallet'
 
 /** Request schema of every implemented operation; a field renamed on one side fails the type check. */
 export const requestSchemas = {
@@ -18,9 +21,12 @@ export const requestSchemas = {
   ...citySchemas,
   ...configSchemas,
   ...homeSchemas,
+  ...memberSchemas,
+  ...messageSchemas,
   ...orderSchemas,
   ...paymentSchemas,
   ...restaurantSchemas,
+  ...walletSchemas,
 } satisfies { [K in ImplementedOperation]: z.ZodType<OpRequest<K>> }
 
 export { mobile, smsCode } from './fields'

@@ -10,7 +10,7 @@ export function idField(message: string) {
 const pageField = (max: number) =>
   numeric('分页不正确').pipe(z.number().int('分页不正确').min(1, '分页不正确').max(max, '分页不正确'))
 
-const paging = { size: pageField(100), page: pageField(Number.MAX_SAFE_INTEGER) }
+export const paging = { size: pageField(100), page: pageField(Number.MAX_SAFE_INTEGER) }
 
 /** A table number as scanned: text or number; "" or absent means no table. */
 export const deskNumber = z
@@ -45,7 +45,11 @@ export const restaurantSchemas = {
   }),
   clearCart: cartKey,
   menuSearch: z.object({ ...paging, shop_id: shopId, keyword: optionalText(64), desk_number: deskNumber }),
-  goodsDetail: z.object({ goods_id: idField('菜品不正确'), desk_number: deskNumber }),
+  goodsDetail: z.object({
+    goods_id: idField('菜品不正确'),
+    desk_number: deskNumber,
+    foot: numeric('足迹不正确').pipe(z.union([z.literal(0), z.literal(1)], { error: '足迹不正确' })).optional(),
+  }),
   collect: z.object({ id: shopId }),
   getGoodsLists: z.object({ ...paging, type: numeric('类型不正确').pipe(z.number().int('类型不正确')) }),
 }

@@ -4,9 +4,12 @@ import type { CheckoutOperations } from './checkout'
 import type { CityOperations } from './city'
 import type { ConfigOperations } from './config'
 import type { HomeOperations } from './home'
+import type { MemberOperations } from './member'
+import type { MessageOperations } from './messages'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { RestaurantOperations } from './restaurant'
+import type { WalletOperations } from './wallet'
 
 /** Request and reply (`data` of the envelope) of every operation the server implements. */
 export interface Operations
@@ -16,9 +19,12 @@ export interface Operations
     CityOperations,
     ConfigOperations,
     HomeOperations,
+    MemberOperations,
+    MessageOperations,
     OrderOperations,
     PaymentOperations,
-    RestaurantOperations {}
+    RestaurantOperations,
+    WalletOperations {}
 
 export type ImplementedOperation = keyof Operations
 export type OpRequest<K extends ImplementedOperation> = Operations[K]['request']

@@ -179,6 +179,8 @@ export interface MenuSearchData {
 export interface GoodsDetailRequest {
   goods_id: number
   desk_number?: string
+  /** 1: the detail screen itself opened it, so it counts as a footprint. */
+  foot?: 0 | 1
 }
 
 /** One dish with its description. */

@@ -22,6 +22,7 @@ import { statusAfterPayment } from './orders'
 import { type Answer, answerOf, checkPayPassword, refusedCheck } from './pay-password'
 import { type Outcome, refusal, success } from './result'
 import { centsToText } from './money'
+import { noteOrderPaid } from './order-messages'
 import { randomDigits } from './secrets'
 
 const ORDER_PAID = '订单已支付'
@@ -98,6 +99,7 @@ export function settleOrder(ctx: AppContext, orderId: number, code: PayCode): Se
         outside_cents: split.outsideCents,
         paid_at: atMs,
       })
+      noteOrderPaid(ctx.db, order.id, atMs)
       return 'paid'
     })
     .immediate()

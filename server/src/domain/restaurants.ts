@@ -11,6 +11,7 @@ import { isWithinHours, weekdaysName } from './merchant-hours'
 import { centsToText } from './money'
 import { refusal, success, type Outcome } from './result'
 import { absoluteUrl } from './urls'
+import { noteFootprint } from './footprints'
 
 const SALES_FIRST = 1
 
@@ -150,6 +151,7 @@ export function dishDetail(
 ): Outcome<OpReply<'goodsDetail'>> {
   const dish = findDish(ctx.db, request.goods_id)
   if (!dish) return refusal('菜品不存在或已下架')
+  noteFootprint(ctx, userId, request.foot, 1, dish.id)
   const key = userId === undefined ? undefined : cartKey(userId, dish.merchantId, request.desk_number)
   return success({
     ...dishRow(ctx, dish, cartQuantities(ctx, key)),

@@ -4,14 +4,18 @@ import { cartRoutes } from './cart'
 import { checkoutRoutes } from './checkout'
 import { cityRoutes } from './city'
 import { configRoutes } from './config'
+import { documentRoutes } from './documents'
 import { fileRoutes } from './files'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
+import { memberRoutes } from './member'
+import { messageRoutes } from './messages'
 import { noticeRoutes } from './notices'
 import { orderDetailRoutes } from './orders'
 import { paymentRoutes } from './payment'
 import { restaurantRoutes } from './restaurant'
 import { uploadRoutes } from './upload'
+import { walletRoutes } from './wallet'
 
 // One line per business plugin.
 const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
@@ -28,6 +32,10 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   checkoutRoutes,
   orderDetailRoutes,
   paymentRoutes,
+  walletRoutes,
+  messageRoutes,
+  memberRoutes,
+  documentRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
