@@ -92,6 +92,8 @@ export const catalogue = {
   wechatLogin: { method: 'POST', path: 'login/wechat' },
   register: { method: 'POST', path: 'login/register' },
   getCityList: { method: 'POST', path: 'city/lists' },
+  // The page the WeChat payment mini program shows for its launch path, asked for on its user's behalf.
+  wechatPayPage: { method: 'POST', path: 'pay/wechat_page' },
 } as const satisfies Record<string, { method: 'POST' | 'GET'; path: string }>
 
 export type OperationName = keyof typeof catalogue

@@ -173,9 +173,9 @@ test('Alipay alone: the sandbox Alipay page of pay_info takes the order, the cas
   await desk.confirm.click()
   const { data } = (await (await started).json()) as { data: { expend: { pay_info: string } } }
   const alipay = outsideApp(page)
-  // The link hands the Alipay app its page: the overlay shows that page for this order.
+  // The link hands the Alipay app its page, named by a one-time ticket rather than by the order.
   const pageInLink = new URL(new URL(data.expend.pay_info).searchParams.get('url') ?? '')
-  expect(pageInLink.searchParams.get('order')).toBe(String(order.order_id))
+  expect([...pageInLink.searchParams.keys()]).toEqual(['ticket'])
   await expect(alipay.frame.locator('body')).toContainText(order.order_sn)
   await expect(alipay.frame.locator('body')).toContainText(`需支付￥${order.total_amount}`)
   await alipay.frame.getByRole('button', { name: '确认支付' }).click()

@@ -44,11 +44,62 @@ function exited(child: ChildProcess): Promise<number> {
   return new Promise((resolve) => child.once('close', (code) => resolve(code ?? 1)))
 }
 
+export interface ServerOnly {
+  serverURL: string
+  tempDir: string
+  stop(): Promise<void>
+}
+
+/** Starts the stand-in server on its own database; the app on `appPort`, when given, may call it. */
+function launchServer(tempDir: string, serverPort: number, appPort: number | undefined, options: Omit<StackOptions, 'testHooks'>) {
+  const serverURL = `http://127.0.0.1:${serverPort}`
+  const serverLog = outputOf('server', options.logDir)
+  const server = startProcess('node', ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      QILIN_HOST: '127.0.0.1',
+      QILIN_PORT: String(serverPort),
+      QILIN_DB_FILE: path.join(tempDir, 'qilin.db'),
+      QILIN_UPLOAD_DIR: path.join(tempDir, 'uploads'),
+      ...(appPort === undefined ? {} : { QILIN_ALLOWED_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}` }),
+      QILIN_PUBLIC_URL: serverURL,
+      QILIN_WS_DOMAIN: `ws://127.0.0.1:${serverPort}`,
+      // The journeys read SMS codes and pay through the sandbox.
+      QILIN_SANDBOX: '1',
+      ...options.serverEnv,
+    },
+    onLine: serverLog.onLine,
+  })
+  const ready = () =>
+    waitForHttp(`${serverURL}/health`, { timeoutMs: 90_000, child: server }).catch((error: Error) => {
+      throw new Error(`${error.message}\n${serverLog.tail()}`)
+    })
+  return { serverURL, server, ready }
+}
+
+/** The stand-in server alone, for benchmarks of the server. */
+export async function startServer(options: Omit<StackOptions, 'testHooks'> = {}): Promise<ServerOnly> {
+  if (options.logDir) mkdirSync(options.logDir, { recursive: true })
+  const tempDir = mkdtempSync(path.join(os.tmpdir(), 'qilin-stack-'))
+  const { serverURL, server, ready } = launchServer(tempDir, await freePort(), undefined, options)
+  const stop = async () => {
+    await stopProcess(server)
+    rmSync(tempDir, { recursive: true, force: true })
+  }
+  try {
+    await ready()
+    return { serverURL, tempDir, stop }
+  } catch (error) {
+    await stop()
+    throw error
+  }
+}
+
 export async function startStack(options: StackOptions): Promise<Stack> {
   if (options.logDir) mkdirSync(options.logDir, { recursive: true })
   const tempDir = mkdtempSync(path.join(os.tmpdir(), 'qilin-stack-'))
   const [serverPort, appPort] = [await freePort(), await freePort()]
-  const serverURL = `http://127.0.0.1:${serverPort}`
   const appURL = `http://127.0.0.1:${appPort}`
   const appDir = path.join(tempDir, 'app')
   const started: ChildProcess[] = []
@@ -58,22 +109,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   }
 
   try {
-    const serverLog = outputOf('server', options.logDir)
-    const server = startProcess('node', ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        QILIN_HOST: '127.0.0.1',
-        QILIN_PORT: String(serverPort),
-        QILIN_DB_FILE: path.join(tempDir, 'qilin.db'),
-        QILIN_UPLOAD_DIR: path.join(tempDir, 'uploads'),
-        QILIN_ALLOWED_ORIGINS: `${appURL},http://localhost:${appPort}`,
-        QILIN_PUBLIC_URL: serverURL,
-        QILIN_WS_DOMAIN: `ws://127.0.0.1:${serverPort}`,
-        ...options.serverEnv,
-      },
-      onLine: serverLog.onLine,
-    })
+    const { serverURL, server, ready } = launchServer(tempDir, serverPort, appPort, options)
     started.push(server)
 
     // Build while the server starts. Each run builds and serves its own copy on its own port, so
@@ -87,9 +123,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     started.push(build)
     const buildExit = exited(build)
 
-    await waitForHttp(`${serverURL}/health`, { timeoutMs: 90_000, child: server }).catch((error: Error) => {
-      throw new Error(`${error.message}\n${serverLog.tail()}`)
-    })
+    await ready()
     if ((await buildExit) !== 0) throw new Error(`the app build failed\n${buildLog.tail()}`)
 
     const previewLog = outputOf('preview', options.logDir)

@@ -99,6 +99,23 @@ export function freePort() {
 }
 
 /**
+ * Whether something already listens on the port: a probe that cannot bind it finds it taken.
+ * @param {string} host
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
+export function portTaken(host, port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer()
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
+      if (error.code === 'EADDRINUSE' || error.code === 'EACCES') resolve(true)
+      else reject(error)
+    })
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(false)))
+  })
+}
+
+/**
  * Polls `url` until it answers with a 2xx status. Fails early when `child` exits.
  * @param {string} url
  * @param {{ timeoutMs: number; child?: import('node:child_process').ChildProcess }} options

@@ -21,15 +21,20 @@ export interface Settings {
 
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
-const DEFAULT_ORIGINS = [
-  'http://127.0.0.1:5173',
-  'http://localhost:5173',
-  'http://127.0.0.1:4173',
-  'http://localhost:4173',
-  'capacitor://localhost',
-  'http://localhost',
-  'https://localhost',
-]
+/** The app's dev server (its port is `QILIN_APP_PORT`), its preview and the Capacitor shells. */
+function defaultOrigins(appPort: number): string[] {
+  return [
+    `http://127.0.0.1:${appPort}`,
+    `http://localhost:${appPort}`,
+    'http://127.0.0.1:4173',
+    'http://localhost:4173',
+    'capacitor://localhost',
+    'http://localhost',
+    'https://localhost',
+  ]
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'qilin123'
 
 function positiveInteger(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback
@@ -53,14 +58,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.QILIN_HOST || '127.0.0.1',
     port,
     dbFile: path.resolve(env.QILIN_DB_FILE || path.join(serverRoot, 'data', 'qilin.db')),
-    allowedOrigins: list(env.QILIN_ALLOWED_ORIGINS, DEFAULT_ORIGINS),
+    allowedOrigins: list(env.QILIN_ALLOWED_ORIGINS, defaultOrigins(positiveInteger('QILIN_APP_PORT', env.QILIN_APP_PORT, 5173))),
     publicUrl: (env.QILIN_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     wsDomain: (env.QILIN_WS_DOMAIN || `ws://127.0.0.1:${port}`).replace(/\/+$/, ''),
     demoAccount: env.QILIN_DEMO_ACCOUNT || '13800138000',
-    demoPassword: env.QILIN_DEMO_PASSWORD || 'qilin123',
+    demoPassword: env.QILIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     payWindowSeconds: positiveInteger('QILIN_PAY_WINDOW_SECONDS', env.QILIN_PAY_WINDOW_SECONDS, 900),
     uploadDir: path.resolve(env.QILIN_UPLOAD_DIR || path.join(serverRoot, 'data', 'uploads')),
     uploadMaxBytes: positiveInteger('QILIN_UPLOAD_MAX_BYTES', env.QILIN_UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
-    sandbox: (env.QILIN_SANDBOX ?? '1') !== '0',
+    // Off unless asked for: its pages hand out SMS codes and pay orders without the payment apps.
+    sandbox: env.QILIN_SANDBOX === '1',
   }
 }

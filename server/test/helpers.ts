@@ -22,13 +22,17 @@ export interface TestServer {
 
 type Reply<K extends OperationName> = K extends ImplementedOperation ? OpReply<K> : unknown
 
-/** A server on its own temporary database and upload folder, closed when the test file ends. */
+/**
+ * A server on its own temporary database and upload folder, closed when the test file ends. Its
+ * sandbox is on, as on a tester's machine: SMS codes are read from it.
+ */
 export async function freshServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qilin-test-'))
   const settings: Settings = {
     ...readSettings({}),
     dbFile: path.join(dir, 'qilin.db'),
     uploadDir: path.join(dir, 'uploads'),
+    sandbox: true,
     ...overrides,
   }
   let now = Date.UTC(2026, 0, 1, 8)

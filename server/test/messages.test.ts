@@ -27,13 +27,13 @@ async function payWithBeans(buyer: Buyer, orderId: number) {
   return call(app, 'orderPay', { order_id: orderId, password: PAY_PASSWORD }, buyer.token)
 }
 
-async function sandboxPay(orderId: number, payWay: number): Promise<void> {
-  await app.inject({
-    method: 'POST',
-    url: '/sandbox/pay',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ order_id: String(orderId), pay_way: String(payWay) }).toString(),
-  })
+/** Pays the order through the WeChat stand-in: its page's ticket, then "确认支付". */
+async function wechatPay(buyer: Buyer, orderId: number, payWay: 2 | 5): Promise<void> {
+  const page = await call(app, 'wechatPayPage', { path: `/pages/payment/payment?orderId=${orderId}&payWay=${payWay}` }, buyer.token)
+  assert.equal(page.code, 200, page.message)
+  const ticket = new URL(page.data.url).searchParams.get('ticket')
+  const paid = await app.inject({ method: 'POST', url: '/sandbox/api/pay', payload: { ticket, channel: 'wechat' } })
+  assert.equal(paid.json().code, 200)
 }
 
 describe('messages of a payment', () => {
@@ -76,8 +76,9 @@ describe('messages of a payment', () => {
   it('names a WeChat payment with beans, and a direct payment writes no order status message', async () => {
     const buyer = await newBuyer(server, 500)
     const orderId = await directOrder(server, buyer.token, '20.00')
-    await sandboxPay(orderId, 5)
-    await sandboxPay(orderId, 5)
+    await wechatPay(buyer, orderId, 5)
+    const again = await call(app, 'wechatPayPage', { path: `/pages/payment/payment?orderId=${orderId}&payWay=5` }, buyer.token)
+    assert.equal(again.code, 0, 'a paid order gets no second ticket')
     const service = await messagesOf(buyer, 3)
     assert.deepEqual(service.lists.map((message) => message.extra.pay_way_name), ['微信支付+金豆支付'])
     assert.equal((await messagesOf(buyer, 2)).total, 0)

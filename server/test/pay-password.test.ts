@@ -76,3 +76,33 @@ describe('retrieving the password by SMS', () => {
     assert.equal((await find(PAY_PASSWORD)).code, 0, 'one checked code sets one password')
   })
 })
+
+describe('password checks under concurrent calls', () => {
+  it('counts wrong tries sent together exactly, and answers other calls while the passwords are checked', async () => {
+    const buyer = await newBuyer(server, 1000)
+    const orderId = await directOrder(server, buyer.token, '1.00')
+    const finished: string[] = []
+    const track = async <T>(name: string, reply: Promise<T>): Promise<T> => {
+      const value = await reply
+      finished.push(name)
+      return value
+    }
+    const tries = Array.from({ length: 7 }, () =>
+      track('orderPay', call(app, 'orderPay', { order_id: orderId, password: WRONG }, buyer.token)),
+    )
+    const logins = Array.from({ length: 2 }, () =>
+      track('accountLogin', call(app, 'accountLogin', { account: server.settings.demoAccount, password: 'wrong-one' })),
+    )
+    const config = track('getConfig', call(app, 'getConfig', {}))
+    const replies = await Promise.all(tries)
+    await Promise.all([...logins, config])
+
+    assert.equal(finished[0], 'getConfig', `a cheap read waits for no password check (finished: ${finished.join(', ')})`)
+    const left = replies.filter((reply) => reply.code === 1029).map((reply) => (reply.data as { left_count: number }).left_count)
+    assert.deepEqual(left.sort(), [1, 2, 3, 4])
+    const locks = replies.filter((reply) => reply.code === 5003).map((reply) => reply.message)
+    assert.equal(locks.length, 3)
+    assert.equal(locks.filter((message) => message.includes('错误次数过多')).length, 1, 'the fifth wrong try locks, once')
+    assert.equal((await call(app, 'orderPay', { order_id: orderId, password: PAY_PASSWORD }, buyer.token)).code, 5003)
+  })
+})

@@ -51,7 +51,7 @@ describe('newRecharge', () => {
     assert.equal(wechat.data.expend, undefined)
     const alipay = await call(app, 'newRecharge', { fee: '100000', pay_way: 1 }, buyer.token)
     assert.equal(alipay.code, 200, alipay.message)
-    assert.match(alipay.data.expend?.pay_info ?? '', /^alipays:.*sandbox%2Falipay%3Frecharge%3D/)
+    assert.match(alipay.data.expend?.pay_info ?? '', /^alipays:.*sandbox%2Falipay%3Fticket%3D/)
     assert.equal(balanceOfMobile(server, buyer.mobile), 0)
   })
 
@@ -75,7 +75,9 @@ describe('crediting a recharge', () => {
       const results = [settleRecharge(app.ctx, orderNo), settleRecharge(app.ctx, orderNo)]
       assert.deepEqual(results, ['paid', 'not-unpaid'])
       assert.equal(balanceOfMobile(server, buyer.mobile), credited + bonus)
-      const expected = [{ trade_type: 1, fee_cents: credited, balance_after_cents: credited }]
+      const expected: Array<{ trade_type: number; fee_cents: number; balance_after_cents: number }> = [
+        { trade_type: 1, fee_cents: credited, balance_after_cents: credited },
+      ]
       if (bonus > 0) expected.push({ trade_type: 2, fee_cents: bonus, balance_after_cents: credited + bonus })
       assert.deepEqual(movementsOf(buyer.mobile), expected)
       const result = await call(app, 'queryResult', { order_no: orderNo }, buyer.token)
@@ -160,5 +162,63 @@ describe('wallet and bill', () => {
         ['500.00', '40.00'],
       ],
     )
+  })
+})
+
+describe('paying a recharge through the sandbox', () => {
+  function ticketIn(address: string): string {
+    const url = new URL(address)
+    const inner = url.searchParams.get('url')
+    const ticket = (inner ? new URL(inner) : url).searchParams.get('ticket')
+    assert.ok(ticket, `no ticket in ${address}`)
+    return ticket
+  }
+
+  async function wechatTicket(token: string, orderNo: string) {
+    return call(app, 'wechatPayPage', { path: `/pages/recharge/recharge?orderId=${orderNo}&amount=1.00` }, token)
+  }
+
+  const pay = async (ticket: string, channel: 'wechat' | 'alipay') =>
+    (await app.inject({ method: 'POST', url: '/sandbox/api/pay', payload: { ticket, channel } })).json() as { code: number; message: string }
+
+  it('shows "充值" and the amount on the WeChat page and credits once, however often the ticket is sent', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const orderNo = await recharge(buyer.token, '50')
+    const page = await wechatTicket(buyer.token, orderNo)
+    assert.equal(page.code, 200, page.message)
+    const shown = await app.inject({ method: 'GET', url: new URL(page.data.url).pathname + new URL(page.data.url).search })
+    assert.match(shown.body, /充值/)
+    assert.match(shown.body, /￥50\.00/)
+    const ticket = ticketIn(page.data.url)
+    const second = ticketIn((await wechatTicket(buyer.token, orderNo)).data.url)
+    const results = await Promise.all([pay(ticket, 'wechat'), pay(ticket, 'wechat'), pay(second, 'wechat')])
+    assert.deepEqual(results.map((result) => result.code).sort(), [0, 0, 200])
+    assert.equal(balanceOfMobile(server, buyer.mobile), 5000)
+    assert.deepEqual((await call(app, 'queryResult', { order_no: orderNo }, buyer.token)).data, { pay_status: 'succeeded', fee: '50.00' })
+  })
+
+  it('pays an Alipay recharge with its bonus through the link newRecharge hands out', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const reply = await call(app, 'newRecharge', { fee: '100', pay_way: 1 }, buyer.token)
+    assert.equal(reply.code, 200, reply.message)
+    const ticket = ticketIn(reply.data.expend?.pay_info ?? '')
+    assert.equal((await pay(ticket, 'wechat')).code, 0, 'a ticket of the other channel')
+    assert.equal((await pay(ticket, 'alipay')).code, 200)
+    assert.equal(balanceOfMobile(server, buyer.mobile), 10500)
+  })
+
+  it('refuses a payment after the result was asked for, another user, and the wrong way', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const stranger = await newBuyer(server, 0, false)
+    const orderNo = await recharge(buyer.token, '30')
+    assert.equal((await wechatTicket(stranger.token, orderNo)).code, 0)
+    const ticket = ticketIn((await wechatTicket(buyer.token, orderNo)).data.url)
+    assert.equal((await call(app, 'queryResult', { order_no: orderNo }, buyer.token)).data.pay_status, 'failed')
+    const late = await pay(ticket, 'wechat')
+    assert.deepEqual([late.code, late.message], [0, '该充值已关闭，请返回栖邻重新充值'])
+    assert.equal((await wechatTicket(buyer.token, orderNo)).code, 0)
+    const alipayOrder = (await call(app, 'newRecharge', { fee: '5', pay_way: 1 }, buyer.token)).data.order_no
+    assert.equal((await wechatTicket(buyer.token, alipayOrder)).message, '支付方式不正确')
+    assert.equal(balanceOfMobile(server, buyer.mobile), 0)
   })
 })

@@ -21,4 +21,5 @@ export const paymentSchemas = {
   modifyPwd: z.object({ old_pwd: payPassword, new_pwd: payPassword, confirm_pwd: payPassword }),
   findPwdMsg: z.object({ mobile, code: smsCode }),
   findPwd: z.object({ password: payPassword, confirm_pwd: payPassword }),
+  wechatPayPage: z.object({ path: requiredText('支付页面不正确', 500) }),
 }

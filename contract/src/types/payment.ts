@@ -60,4 +60,9 @@ export interface PaymentOperations {
   /** Checks the SMS code ("find" purpose) sent to the user's own number; opens `findPwd` for this user. */
   findPwdMsg: { request: { mobile: string; code: string }; reply: EmptyReply }
   findPwd: { request: { password: string; confirm_pwd: string }; reply: EmptyReply }
+  /**
+   * `path` is the mini program's launch path with its query ("/pages/payment/payment?orderId=…&payWay=…");
+   * `url` is the page that pays it, carrying a one-time payment ticket.
+   */
+  wechatPayPage: { request: { path: string }; reply: { url: string } }
 }

@@ -36,9 +36,9 @@ export function logout(ctx: AppContext, tokenHash: string): void {
   deleteToken(ctx.db, tokenHash)
 }
 
-export function loginByAccount(ctx: AppContext, request: OpRequest<'accountLogin'>): Outcome<LoginReply> {
+export async function loginByAccount(ctx: AppContext, request: OpRequest<'accountLogin'>): Promise<Outcome<LoginReply>> {
   const user = findUserByAccount(ctx.db, request.account)
-  if (!user || !verifyPassword(request.password, user.password_hash)) return refusal('账号或密码错误')
+  if (!user || !(await verifyPassword(request.password, user.password_hash))) return refusal('账号或密码错误')
   return success(issueToken(ctx, user.id), '登录成功')
 }
 
@@ -52,12 +52,12 @@ export function loginByWechat(ctx: AppContext, request: OpRequest<'wechatLogin'>
   return success(issueToken(ctx, user.id), '登录成功')
 }
 
-function createUser(ctx: AppContext, mobile: string, password: string | undefined): UserRow {
+function createUser(ctx: AppContext, mobile: string, passwordHash: string | null): UserRow {
   const id = insertUser(ctx.db, {
     ...newIdentity(ctx.db),
     mobile,
     nickname: defaultNickname(mobile),
-    password_hash: password === undefined ? null : hashPassword(password),
+    password_hash: passwordHash,
     created_at: ctx.now(),
   })
   return findUserById(ctx.db, id) as UserRow
@@ -73,13 +73,15 @@ export function loginBySms(ctx: AppContext, request: OpRequest<'smsLogin'>): Out
   return ctx.db.transaction((): Outcome<LoginReply> => {
     const checked = consumeSmsCode(ctx, request.mobile, 'login', request.code)
     if (!checked.ok) return checked
-    const user = findUserByMobile(ctx.db, request.mobile) ?? createUser(ctx, request.mobile, undefined)
+    const user = findUserByMobile(ctx.db, request.mobile) ?? createUser(ctx, request.mobile, null)
     bindQuietly(ctx, user, request.invite_code)
     return success(issueToken(ctx, user.id), '登录成功')
   })()
 }
 
-export function register(ctx: AppContext, request: OpRequest<'register'>): Outcome<LoginReply> {
+export async function register(ctx: AppContext, request: OpRequest<'register'>): Promise<Outcome<LoginReply>> {
+  // Hashed before the transaction, which must not wait on anything.
+  const passwordHash = await hashPassword(request.password)
   return ctx.db.transaction((): Outcome<LoginReply> => {
     if (findUserByMobile(ctx.db, request.mobile)) return refusal('该手机号已注册，请直接登录')
     if (readAppConfig(ctx.db)?.register_setting === 1) {
@@ -87,7 +89,7 @@ export function register(ctx: AppContext, request: OpRequest<'register'>): Outco
       const checked = consumeSmsCode(ctx, request.mobile, 'ZCYZ', request.code)
       if (!checked.ok) return checked
     }
-    const user = createUser(ctx, request.mobile, request.password)
+    const user = createUser(ctx, request.mobile, passwordHash)
     bindQuietly(ctx, user, request.invite_code)
     return success(issueToken(ctx, user.id), '注册成功')
   })()

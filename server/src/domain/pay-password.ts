@@ -29,28 +29,41 @@ function lockedMessage(lockedUntil: number, now: number): string {
  * Checks the password and counts wrong tries in a row; the fifth locks it for 30 minutes.
  * The cashier, the old-password check and the change share one count, so none of them can be used to guess.
  */
-export function checkPayPassword(ctx: AppContext, user: UserRow, password: string): PasswordCheck {
+export async function checkPayPassword(ctx: AppContext, user: UserRow, password: string): Promise<PasswordCheck> {
   if (!user.payment_password_hash) return { verdict: 'unset', message: '请先设置支付密码' }
+  const before = readGuard(ctx.db, user.id)
+  if (before.locked_until > ctx.now()) return { verdict: 'locked', message: lockedMessage(before.locked_until, ctx.now()) }
+  const right = await verifyPassword(password, user.payment_password_hash)
+  // Other tries of this user may have been counted while the hash ran: count on the guard as it is now.
+  return ctx.db.transaction(() => countTry(ctx, user.id, right)).immediate()
+}
+
+function countTry(ctx: AppContext, userId: number, right: boolean): PasswordCheck {
   const now = ctx.now()
-  const guard = readGuard(ctx.db, user.id)
+  const guard = readGuard(ctx.db, userId)
   if (guard.locked_until > now) return { verdict: 'locked', message: lockedMessage(guard.locked_until, now) }
-  if (verifyPassword(password, user.payment_password_hash)) {
-    if (guard.failed_tries > 0) writeGuard(ctx.db, user.id, { ...guard, failed_tries: 0 })
+  if (right) {
+    if (guard.failed_tries > 0) writeGuard(ctx.db, userId, { ...guard, failed_tries: 0 })
     return { verdict: 'right' }
   }
   const tries = guard.failed_tries + 1
   if (tries >= MAX_TRIES) {
-    writeGuard(ctx.db, user.id, { ...guard, failed_tries: 0, locked_until: now + LOCK_MS })
+    writeGuard(ctx.db, userId, { ...guard, failed_tries: 0, locked_until: now + LOCK_MS })
     return { verdict: 'locked', message: '支付密码错误次数过多，已锁定30分钟' }
   }
-  writeGuard(ctx.db, user.id, { ...guard, failed_tries: tries })
+  writeGuard(ctx.db, userId, { ...guard, failed_tries: tries })
   return { verdict: 'wrong', message: '支付密码错误', tries: { left_count: MAX_TRIES - tries } }
 }
 
-export function setPayPassword(ctx: AppContext, user: UserRow, password: string, confirm: string): Outcome<never[]> {
+export async function setPayPassword(
+  ctx: AppContext,
+  user: UserRow,
+  password: string,
+  confirm: string,
+): Promise<Outcome<never[]>> {
   if (user.payment_password_hash) return refusal('已设置支付密码，请使用修改支付密码')
   if (password !== confirm) return refusal(MISMATCH_MESSAGE)
-  setPaymentPasswordHash(ctx.db, user.id, hashPassword(password))
+  setPaymentPasswordHash(ctx.db, user.id, await hashPassword(password))
   return success([], '设置成功')
 }
 
@@ -73,20 +86,24 @@ export function refusedCheck(
 
 const PLAIN_CODES = { wrong: 0, locked: 0 }
 
-export function checkOldPayPassword(ctx: AppContext, user: UserRow, password: string): Answer<PasswordTries | never[]> {
-  const check = checkPayPassword(ctx, user, password)
+export async function checkOldPayPassword(
+  ctx: AppContext,
+  user: UserRow,
+  password: string,
+): Promise<Answer<PasswordTries | never[]>> {
+  const check = await checkPayPassword(ctx, user, password)
   return check.verdict === 'right' ? { code: 200, message: '验证成功', data: [] } : refusedCheck(check, PLAIN_CODES)
 }
 
-export function modifyPayPassword(
+export async function modifyPayPassword(
   ctx: AppContext,
   user: UserRow,
   request: { old_pwd: string; new_pwd: string; confirm_pwd: string },
-): Answer<PasswordTries | never[]> {
+): Promise<Answer<PasswordTries | never[]>> {
   if (request.new_pwd !== request.confirm_pwd) return answerOf(refusal(MISMATCH_MESSAGE))
-  const check = checkPayPassword(ctx, user, request.old_pwd)
+  const check = await checkPayPassword(ctx, user, request.old_pwd)
   if (check.verdict !== 'right') return refusedCheck(check, PLAIN_CODES)
-  setPaymentPasswordHash(ctx.db, user.id, hashPassword(request.new_pwd))
+  setPaymentPasswordHash(ctx.db, user.id, await hashPassword(request.new_pwd))
   return { code: 200, message: '修改成功', data: [] }
 }
 
@@ -101,11 +118,16 @@ export function verifyFindCode(ctx: AppContext, user: UserRow, mobile: string, c
 }
 
 /** Sets a new password after a checked SMS code; proving the number also lifts a lock. */
-export function resetPayPassword(ctx: AppContext, user: UserRow, password: string, confirm: string): Outcome<never[]> {
+export async function resetPayPassword(
+  ctx: AppContext,
+  user: UserRow,
+  password: string,
+  confirm: string,
+): Promise<Outcome<never[]>> {
   const guard = readGuard(ctx.db, user.id)
   if (guard.reset_allowed_until <= ctx.now()) return refusal('请先完成短信验证')
   if (password !== confirm) return refusal(MISMATCH_MESSAGE)
-  setPaymentPasswordHash(ctx.db, user.id, hashPassword(password))
+  setPaymentPasswordHash(ctx.db, user.id, await hashPassword(password))
   writeGuard(ctx.db, user.id, { failed_tries: 0, locked_until: 0, reset_allowed_until: 0 })
   return success([], '设置成功')
 }

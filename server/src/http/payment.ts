@@ -7,6 +7,7 @@ import {
   verifyFindCode,
 } from '../domain/pay-password'
 import { payWithBeans, paywayOf, prepayOf, queryPayment, startAlipay } from '../domain/payment'
+import { wechatPayPage } from '../domain/wechat-pay'
 import { userAnswerOperation, userOperation } from './operation'
 
 export async function paymentRoutes(app: FastifyInstance): Promise<void> {
@@ -15,6 +16,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
   userOperation(app, 'aliPay', (ctx, body, { user }) => startAlipay(ctx, user.id, body.order_id, body.pay_way))
   userAnswerOperation(app, 'getPayway', (ctx, body, { user }) => paywayOf(ctx, user.id, body.from, body.order_id))
   userAnswerOperation(app, 'prepay', (ctx, body, { user }) => prepayOf(ctx, user.id, body))
+  userOperation(app, 'wechatPayPage', (ctx, body, { user }) => wechatPayPage(ctx, user.id, body.path))
 
   userOperation(app, 'setPwd', (ctx, body, { user }) => setPayPassword(ctx, user, body.password, body.confirm_pwd))
   userAnswerOperation(app, 'queryPwd', (ctx, body, { user }) => checkOldPayPassword(ctx, user, body.old_pwd))

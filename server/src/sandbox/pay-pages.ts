@@ -1,19 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { AppContext } from '../context'
-import { balanceOf } from '../db/access/account-log'
-import { findMerchant } from '../db/access/merchants'
-import { findOrder, type OrderRow } from '../db/access/orders'
-import type { PayCode } from '../db/access/payments'
-import { centsToText } from '../domain/money'
-import { expireIfOverdue } from '../domain/order-detail'
-import { isWithBeans, settlementOutcome, settleOrder, splitPayment, unpayableReason } from '../domain/payment'
+import { payableOf } from '../domain/payables'
+import { type PayChannel, readTicket, redeemTicket, type TicketCheck } from '../domain/payment-tickets'
+import { envelope } from '../http/envelope'
 import { escapeHtml, page } from './html'
 
-type Channel = 'wechat' | 'alipay'
-
-const CHANNELS: Record<Channel, { title: string; codes: readonly PayCode[]; colour: string }> = {
-  wechat: { title: '微信支付（沙盒）', codes: [2, 5], colour: '#07c160' },
-  alipay: { title: '支付宝（沙盒）', codes: [3, 6], colour: '#1677ff' },
+const CHANNELS: Record<PayChannel, { title: string; colour: string }> = {
+  wechat: { title: '微信支付（沙盒）', colour: '#07c160' },
+  alipay: { title: '支付宝（沙盒）', colour: '#1677ff' },
 }
 
 // Big buttons: these pages are shown inside the phone-sized outside-app overlay.
@@ -24,32 +18,12 @@ function payStyle(colour: string): string {
   )
 }
 
-/** An order and the pay-way code a sandbox page was opened with. */
-interface PayTarget {
-  orderId: number
-  code: PayCode
-}
-
-const OUTSIDE_CODES = [...CHANNELS.wechat.codes, ...CHANNELS.alipay.codes]
-
 const PAY_PAGE_PATHS = ['/sandbox/wechat', '/sandbox/alipay']
 
 const RETURN_HINT = '<p class="note">请点击下方“返回栖邻”回到应用。</p>'
 
-function positiveId(text: string | null | undefined): number | undefined {
-  if (!text || !/^\d{1,15}$/.test(text)) return undefined
-  const id = Number(text)
-  return id > 0 ? id : undefined
-}
-
-function targetOf(
-  codes: readonly PayCode[],
-  orderText: string | null | undefined,
-  codeText: string | null | undefined,
-): PayTarget | undefined {
-  const orderId = positiveId(orderText)
-  const code = Number(codeText) as PayCode
-  return orderId !== undefined && codes.includes(code) ? { orderId, code } : undefined
+function isChannel(text: unknown): text is PayChannel {
+  return text === 'wechat' || text === 'alipay'
 }
 
 function parsedUrl(text: string | undefined, base?: string): URL | undefined {
@@ -61,18 +35,11 @@ function parsedUrl(text: string | undefined, base?: string): URL | undefined {
   }
 }
 
-/** The mini-program path "/pages/payment/payment?orderId=…&payWay=…". */
-function wechatTarget(path: string | undefined): PayTarget | undefined {
-  const url = parsedUrl(path, 'https://mini-program.invalid')
-  if (!url || url.pathname !== '/pages/payment/payment') return undefined
-  return targetOf(CHANNELS.wechat.codes, url.searchParams.get('orderId'), url.searchParams.get('payWay'))
-}
-
-/** Either the order itself, or an Alipay launch link whose `url` is this page for an order. */
-function alipayTarget(query: { url?: string; order?: string; pay_way?: string }): PayTarget | undefined {
-  if (query.order !== undefined) return targetOf(CHANNELS.alipay.codes, query.order, query.pay_way)
+/** The ticket of the Alipay page: its own query, or that of the page inside an Alipay launch link. */
+function alipayTicket(query: { url?: string; ticket?: string }): string | undefined {
+  if (query.ticket !== undefined) return query.ticket
   const inner = parsedUrl(parsedUrl(query.url)?.searchParams.get('url') ?? undefined)
-  return inner && targetOf(CHANNELS.alipay.codes, inner.searchParams.get('order'), inner.searchParams.get('pay_way'))
+  return inner?.searchParams.get('ticket') ?? undefined
 }
 
 /** A payment app link handing over one of these pay pages (its `url` parameter) gets that page; nothing else. */
@@ -86,47 +53,58 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
   return reply.code(status).type('text/html; charset=utf-8').send(page(title, `<h1>${escapeHtml(title)}</h1>${body}`))
 }
 
+function refusalPage(reply: FastifyReply, status: number, title: string, message: string): FastifyReply {
+  return sendPage(reply, status, title, `<p class="result refusal">${escapeHtml(message)}</p>${RETURN_HINT}`)
+}
+
 function facts(rows: Array<[string, string]>): string {
   return `<table>${rows.map(([name, value]) => `<tr><th>${escapeHtml(name)}</th><td>${escapeHtml(value)}</td></tr>`).join('')}</table>`
 }
 
-function orderFacts(ctx: AppContext, order: OrderRow, code: PayCode): string {
-  const shop = order.shop_id === null ? undefined : findMerchant(ctx.db, order.shop_id)
-  const rows: Array<[string, string]> = [
-    ['订单编号', order.order_sn],
-    ['商户', shop?.name ?? ''],
-    ['订单金额', `￥${centsToText(order.total_amount_cents)}`],
-  ]
-  if (order.order_status === 0) {
-    const split = splitPayment(order.total_amount_cents, balanceOf(ctx.db, order.user_id), code)
-    if (split) {
-      if (isWithBeans(code)) rows.push(['金豆抵扣', `￥${centsToText(split.beanCents)}`])
-      rows.push(['需支付', `￥${centsToText(split.outsideCents)}`])
-    }
+function hidden(ticket: string, channel: PayChannel): string {
+  return `<input type="hidden" name="ticket" value="${escapeHtml(ticket)}"><input type="hidden" name="channel" value="${channel}">`
+}
+
+function payPage(ctx: AppContext, reply: FastifyReply, channel: PayChannel, text: string | undefined) {
+  const { title, colour } = CHANNELS[channel]
+  const check = readTicket(ctx, text, channel)
+  if (!check.ok) return refusalPage(reply, check.status, title, check.message)
+  const payable = payableOf(check.ticket)
+  const blocked = payable.blocked(ctx, check.ticket)
+  const shown = facts(payable.facts(ctx, check.ticket))
+  if (blocked) return sendPage(reply, 409, title, `${shown}<p class="result refusal">${escapeHtml(blocked)}</p>${RETURN_HINT}`)
+  const fields = hidden(text ?? '', channel)
+  return sendPage(
+    reply,
+    200,
+    title,
+    payStyle(colour) +
+      shown +
+      `<form method="post" action="/sandbox/pay">${fields}<button type="submit">确认支付</button></form>` +
+      `<form method="post" action="/sandbox/pay/cancel">${fields}<button type="submit">取消支付</button></form>`,
+  )
+}
+
+interface PostedTicket {
+  ticket?: string
+  channel?: string
+}
+
+function posted(body: unknown): { ticket: string | undefined; channel: PayChannel | undefined } {
+  const fields = (body && typeof body === 'object' ? body : {}) as PostedTicket
+  return {
+    ticket: typeof fields.ticket === 'string' ? fields.ticket : undefined,
+    channel: isChannel(fields.channel) ? fields.channel : undefined,
   }
-  return facts(rows)
 }
 
-function hidden(target: PayTarget): string {
-  return `<input type="hidden" name="order_id" value="${target.orderId}"><input type="hidden" name="pay_way" value="${target.code}">`
-}
-
-function payPage(ctx: AppContext, reply: FastifyReply, channel: Channel, target: PayTarget | undefined) {
-  const title = CHANNELS[channel].title
-  const stored = target && findOrder(ctx.db, target.orderId)
-  if (!target || !stored) return sendPage(reply, 404, title, `<p>订单不存在。</p>${RETURN_HINT}`)
-  const order = expireIfOverdue(ctx, stored)
-  const reason = unpayableReason(order)
-  const actions = reason
-    ? `<p>${escapeHtml(reason)}</p>${RETURN_HINT}`
-    : `<form method="post" action="/sandbox/pay">${hidden(target)}<button type="submit">确认支付</button></form>` +
-      `<form method="post" action="/sandbox/pay/cancel">${hidden(target)}<button type="submit">取消支付</button></form>`
-  return sendPage(reply, 200, title, payStyle(CHANNELS[channel].colour) + orderFacts(ctx, order, target.code) + actions)
-}
-
-function postedTarget(body: unknown): PayTarget | undefined {
-  const fields = (body ?? {}) as Record<string, string | undefined>
-  return targetOf(OUTSIDE_CODES, fields.order_id, fields.pay_way)
+/** Pays what the ticket is for: a live ticket of this channel, settled once. */
+function settle(ctx: AppContext, body: unknown): { status: number; ok: boolean; message: string } {
+  const { ticket, channel } = posted(body)
+  if (!channel) return { status: 400, ok: false, message: '支付方式不正确' }
+  const outcome = redeemTicket(ctx, ticket, channel, (live) => payableOf(live).settle(ctx, live))
+  if ('status' in outcome) return { status: outcome.status, ok: false, message: outcome.message }
+  return outcome.ok ? { status: 200, ok: true, message: outcome.value } : { status: 409, ok: false, message: outcome.message }
 }
 
 /** Stand-ins for the WeChat payment mini program, the Alipay app and any other outside app. */
@@ -135,25 +113,31 @@ export async function paySandboxRoutes(app: FastifyInstance): Promise<void> {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
 
-  app.get<{ Querystring: { path?: string } }>('/sandbox/wechat', async (request, reply) =>
-    payPage(app.ctx, reply, 'wechat', wechatTarget(request.query.path)),
+  app.get<{ Querystring: { ticket?: string } }>('/sandbox/wechat', async (request, reply) =>
+    payPage(app.ctx, reply, 'wechat', request.query.ticket),
   )
 
-  app.get<{ Querystring: { url?: string; order?: string; pay_way?: string } }>('/sandbox/alipay', async (request, reply) =>
-    payPage(app.ctx, reply, 'alipay', alipayTarget(request.query)),
+  app.get<{ Querystring: { url?: string; ticket?: string } }>('/sandbox/alipay', async (request, reply) =>
+    payPage(app.ctx, reply, 'alipay', alipayTicket(request.query)),
   )
 
   app.post('/sandbox/pay', async (request, reply) => {
-    const target = postedTarget(request.body)
-    if (!target || !findOrder(app.ctx.db, target.orderId)) return sendPage(reply, 404, '支付结果', `<p>订单不存在。</p>${RETURN_HINT}`)
-    const outcome = settlementOutcome(app.ctx, target.orderId, settleOrder(app.ctx, target.orderId, target.code))
-    const text = outcome.ok ? (outcome.message ?? '支付成功') : outcome.message
-    return sendPage(reply, 200, '支付结果', `<p class="result">${escapeHtml(text)}</p>${RETURN_HINT}`)
+    const result = settle(app.ctx, request.body)
+    return sendPage(reply, result.status, '支付结果', `<p class="result">${escapeHtml(result.message)}</p>${RETURN_HINT}`)
   })
 
-  app.post('/sandbox/pay/cancel', async (_request, reply) =>
-    sendPage(reply, 200, '支付结果', `<p class="result">已取消支付，订单仍待支付。</p>${RETURN_HINT}`),
-  )
+  app.post('/sandbox/pay/cancel', async (request, reply) => {
+    const { ticket, channel } = posted(request.body)
+    const check: TicketCheck = channel ? readTicket(app.ctx, ticket, channel) : { ok: false, status: 400, message: '支付方式不正确' }
+    if (!check.ok) return refusalPage(reply, check.status, '支付结果', check.message)
+    return sendPage(reply, 200, '支付结果', `<p class="result">已取消支付，订单仍待支付。</p>${RETURN_HINT}`)
+  })
+
+  // The same payment as JSON, for tests: `{ ticket, channel }`, answered in the API's envelope.
+  app.post('/sandbox/api/pay', async (request) => {
+    const result = settle(app.ctx, request.body)
+    return envelope(result.ok ? 200 : 0, result.message, [])
+  })
 
   app.get<{ Querystring: { url?: string } }>('/sandbox/app', async (request, reply) => {
     const payPagePath = ownPayPage(app.ctx, request.query.url)
@@ -168,13 +152,11 @@ export async function paySandboxRoutes(app: FastifyInstance): Promise<void> {
   })
 }
 
-/** The sandbox index's entry: open the WeChat or Alipay stand-in for any order. */
+/** The sandbox index's entry on payments. */
 export function paySandboxSection(): string {
   return (
     '<h2>支付沙盒</h2>' +
-    '<form method="get" action="/sandbox/alipay">订单ID <input name="order" inputmode="numeric" required> ' +
-    '<select name="pay_way"><option value="3">支付宝</option><option value="6">支付宝+金豆</option></select> ' +
-    '<button type="submit">打开支付宝支付页</button></form>' +
-    '<p class="note">微信支付页由收银台打开：/sandbox/wechat?path=/pages/payment/payment?orderId=…&amp;payWay=2（或5，含金豆）。</p>'
+    '<p class="note">微信支付与支付宝的沙盒页由栖邻发起支付时打开，凭本次支付的一次性支付凭证；' +
+    '凭证只能使用一次，随订单的支付期限失效。</p>'
   )
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { call as apiCall } from '@/api/call'
 import { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT } from '../errors'
 import { captureStart, getLaunchOptions, onAppStateChange, takeLaunchLink } from './app-state'
 import { getDeviceProfile, setDeviceProfile } from './device-profile'
@@ -9,6 +10,7 @@ import { checkAndroidPermission, getLocation, requestAndroidPermission } from '.
 import { getSystemInfo } from './system-info'
 
 vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('@/api/call', () => ({ call: vi.fn() }))
 
 beforeEach(() => localStorage.clear())
 
@@ -82,10 +84,20 @@ describe('outside apps', () => {
     expect(active.mock.calls).toEqual([[false], [true]])
   })
 
-  it('launches the payment mini program as the WeChat sandbox page', async () => {
-    await launchMiniProgram({ id: 'gh_x', path: '/pages/payment/payment?id=9', type: 0 })
-    expect(overlayState.outsideAppURL).toContain('/sandbox/wechat?path=%2Fpages%2Fpayment%2Fpayment%3Fid%3D9')
+  it('launches the payment mini program as the page the server gives for its path, never a page of its own', async () => {
+    const page = 'http://127.0.0.1:8787/sandbox/wechat?ticket=t1'
+    const call = vi.mocked(apiCall)
+    call.mockResolvedValueOnce({ code: 200, message: '成功', msg: '成功', data: { url: page } })
+    await launchMiniProgram({ id: 'gh_x', path: '/pages/payment/payment?orderId=9&payWay=2', type: 0 })
+    expect(call).toHaveBeenCalledWith('wechatPayPage', { path: '/pages/payment/payment?orderId=9&payWay=2' })
+    expect(overlayState.outsideAppURL).toBe(page)
     closeOutsideApp()
+
+    call.mockResolvedValueOnce({ code: 0, message: '订单已支付', msg: '订单已支付', data: [] as never })
+    await expect(launchMiniProgram({ id: 'gh_x', path: '/pages/payment/payment?orderId=9&payWay=2', type: 0 })).rejects.toHaveProperty(
+      'errMsg',
+    )
+    expect(overlayState.outsideAppURL).toBe('')
   })
 
   it('refuses a map link when the named app is missing', async () => {

@@ -32,9 +32,17 @@ export async function openURL(url: string, options: { androidPackage?: string } 
   else window.location.href = url
 }
 
+/**
+ * The sandbox stands in for the WeChat payment mini program. As the real one would, it asks the server
+ * for its page on the user's behalf (with the login): the page carries a one-time payment ticket.
+ */
 export async function launchMiniProgram(launch: MiniProgramLaunch): Promise<void> {
   if (!useSandbox) throw platformError('launchMiniProgram:fail not supported in the browser')
-  showOutsideApp(`${settings.sandboxURL}/wechat?path=${encodeURIComponent(launch.path)}`)
+  // Loaded on use: the platform layer sits below the API client.
+  const { call } = await import('@/api/call')
+  const reply = await call('wechatPayPage', { path: launch.path })
+  if (reply.code !== 200) throw platformError(`launchMiniProgram:fail ${reply.message}`)
+  showOutsideApp(reply.data.url)
 }
 
 /** The sandbox stands in for WeChat: it authorises as the demo account. */

@@ -32,6 +32,10 @@ export function rechargeNoExists(db: Db, orderNo: string): boolean {
   return db.prepare('SELECT 1 FROM recharge_orders WHERE order_no = ?').get(orderNo) !== undefined
 }
 
+export function findRechargeById(db: Db, id: number): RechargeRow | undefined {
+  return db.prepare('SELECT * FROM recharge_orders WHERE id = ?').get(id) as RechargeRow | undefined
+}
+
 export function findRechargeByNo(db: Db, orderNo: string): RechargeRow | undefined {
   return db.prepare('SELECT * FROM recharge_orders WHERE order_no = ?').get(orderNo) as RechargeRow | undefined
 }

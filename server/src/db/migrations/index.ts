@@ -4,9 +4,10 @@ import { merchantsAndHome } from './002-merchants'
 import { restaurants } from './003-restaurants'
 import { orders } from './004-orders'
 import { payments } from './005-payments'
+import { paymentTickets } from './006-payment-tickets'
 import { recharge } from './040-recharge'
 import { messages } from './041-messages'
 import { member } from './042-member'
 
 // One line per migration file.
-export const migrations: Migration[] = [accountsAndConfig, merchantsAndHome, restaurants, orders, payments, recharge, messages, member]
+export const migrations: Migration[] = [accountsAndConfig, merchantsAndHome, restaurants, orders, payments, paymentTickets, recharge, messages, member]

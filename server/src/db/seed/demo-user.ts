@@ -1,5 +1,5 @@
 import { insertUser } from '../access/users'
-import { hashPassword } from '../../domain/secrets'
+import { hashPasswordSync } from '../../domain/secrets'
 import type { SeedModule } from './index'
 
 /** The tester's account; its number and password are settings. */
@@ -12,7 +12,7 @@ export const demoUserSeed: SeedModule = {
       sn: '10000001',
       account: isMobile ? 'ql10000001' : settings.demoAccount,
       mobile: isMobile ? settings.demoAccount : null,
-      password_hash: hashPassword(settings.demoPassword),
+      password_hash: hashPasswordSync(settings.demoPassword),
       nickname: '栖邻体验官',
       avatar: '/static/avatar/demo.svg',
       vip: 1,
