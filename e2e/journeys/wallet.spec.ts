@@ -96,7 +96,7 @@ test('recharge: WeChat 50, the bill, then Alipay 100 with its bonus; a second re
   })
 })
 
-test('recharge: an unpaid return reads "支付失败" and goes back; a later payment is refused', async ({ page, app, api }) => {
+test('recharge: an unpaid return reads "支付失败" and goes back; a later payment is refused', async ({ page, app, api, server }) => {
   const shopper = await newShopper(api)
   await app.setDevice({ os: 'android' })
   await app.loginInBrowser(shopper.token)
@@ -106,12 +106,20 @@ test('recharge: an unpaid return reads "支付失败" and goes back; a later pay
   await rechargeAmount(page, '30')
   const outside = outsideApp(page)
   await expect(outside.frame.getByRole('button', { name: '确认支付' })).toBeVisible()
+  const payPage = new URL((await outside.overlay.locator('iframe').getAttribute('src')) ?? '')
   await outside.back.click()
   await expect(toast(page, '支付失败')).toBeVisible()
   await expect(page).toHaveURL(WALLET_URL)
   await expect(balance).toHaveText('0.00')
-  const info = await api.op('getWallet', {}, shopper.token)
-  expect(info.data.account_balance).toBe('0.00')
+
+  // The page left open in WeChat pays too late: the recharge is closed and nothing is credited.
+  const late = await fetch(`${server}/sandbox/api/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ticket: payPage.searchParams.get('ticket'), channel: 'wechat' }),
+  })
+  expect(((await late.json()) as { code: number }).code).toBe(0)
+  expect((await api.op('getWallet', {}, shopper.token)).data.account_balance).toBe('0.00')
 })
 
 test('spend: a bean payment shows under 支出 with "-" in its detail, and 累计消费 goes up', async ({ page, app, api, server }) => {
