@@ -3,11 +3,13 @@ import { expect, test } from '../support/fixtures.ts'
 import { directPayment, newShopper, outsideApp, sandboxTable, setBalance } from '../support/payment.ts'
 
 const PASSWORD = '135790'
-const WALLET_URL = /\/bundle\/pages\/user_wallet\/user_wallet$/
 const RECHARGE_URL = /\/bundle\/pages\/user_payment\/user_payment$/
 
 const screen = (page: Page, className: string) => page.locator('.page-host', { has: page.locator(`.${className}`) }).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+/** The top screen's own back arrow. The sandbox page posted inside the overlay's frame leaves an entry in the
+ * browser's history, so after a payment the address bar is no guide to the top screen: the screens are. */
+const back = (page: Page) => page.locator('.page-host').last().locator('.van-nav-bar__left').click()
 
 function walletParts(page: Page) {
   const wallet = screen(page, 'wallet')
@@ -22,8 +24,8 @@ function walletParts(page: Page) {
 /** Types an amount on the recharge screen's own pad and confirms it with "充值". */
 async function rechargeAmount(page: Page, amount: string): Promise<void> {
   const pad = screen(page, 'recharge').locator('.van-number-keyboard')
-  for (const key of amount) await pad.locator('.van-key', { hasText: new RegExp(`^\\${key}$`) }).tap()
-  await pad.locator('.van-key', { hasText: '充值' }).tap()
+  for (const key of amount) await pad.getByRole('button', { name: key, exact: true }).tap()
+  await pad.getByRole('button', { name: '充值', exact: true }).tap()
 }
 
 test('recharge: WeChat 50, the bill, then Alipay 100 with its bonus; a second return asks nothing', async ({ page, app, api }) => {
@@ -48,7 +50,6 @@ test('recharge: WeChat 50, the bill, then Alipay 100 with its bonus; a second re
     const success = screen(page, 'recharge').locator('[data-test=credited]')
     await expect(success).toHaveText('成功充值50.00元')
     await page.locator('[data-test=done]').click()
-    await expect(page).toHaveURL(WALLET_URL)
     await expect(balance).toHaveText('50.00')
     await expect(parts).toHaveText('含充值金额50.00，返还金豆0.00')
   })
@@ -66,9 +67,9 @@ test('recharge: WeChat 50, the bill, then Alipay 100 with its bonus; a second re
     await bill.locator('.van-tab', { hasText: '全部' }).click()
     await bill.locator('[data-test=movement]').click()
     await expect(screen(page, 'movement-card').locator('[data-test=fee]')).toHaveText('+50.00')
-    await page.goBack()
-    await page.goBack()
-    await expect(page).toHaveURL(WALLET_URL)
+    await back(page)
+    await back(page)
+    await expect(wallet.locator('[data-test=recharge]')).toBeVisible()
   })
 
   await test.step('Alipay 100 earns the package bonus; a second return asks nothing', async () => {
@@ -109,7 +110,7 @@ test('recharge: an unpaid return reads "支付失败" and goes back; a later pay
   const payPage = new URL((await outside.overlay.locator('iframe').getAttribute('src')) ?? '')
   await outside.back.click()
   await expect(toast(page, '支付失败')).toBeVisible()
-  await expect(page).toHaveURL(WALLET_URL)
+  await expect(wallet.locator('[data-test=recharge]')).toBeVisible()
   await expect(balance).toHaveText('0.00')
 
   // The page left open in WeChat pays too late: the recharge is closed and nothing is credited.
