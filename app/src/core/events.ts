@@ -4,6 +4,8 @@
  * lifecycle). Payload types are fixed here so a sender and its listeners agree.
  */
 
+import type { HotelGuest } from '@qilin/contract'
+
 /** What the second payment screen reports when it closes. */
 export interface PaymentResult {
   result: boolean
@@ -18,7 +20,7 @@ export interface AppEvents {
   uAvatarCropper: string
   refreshList: Record<string, unknown>
   refreshDate: string[]
-  reloadCheck: Array<Record<string, unknown>>
+  reloadCheck: HotelGuest[]
   reloadAdd: void
   invoice: Record<string, unknown>
   /** The cashier sends the order id; the second payment screen a record of its result. */

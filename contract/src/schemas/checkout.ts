@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { numeric, optionalText } from './fields'
+import { hotelOrderSchema } from './hotel'
 import { deskNumber, idField } from './restaurant'
 
 const shopId = idField('商家不正确')
@@ -26,6 +27,7 @@ export const checkoutSchemas = {
       [
         z.object({ order_type: orderKind(1), shop_id: shopId, desk_number: deskNumber, remark }),
         z.object({ order_type: orderKind(5), shop_id: shopId, total_amount: amountText, remark }),
+        hotelOrderSchema,
       ],
       { error: '订单类型不正确' },
     ),

@@ -6,6 +6,7 @@ import { checkoutSchemas } from './checkout'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
 import { homeSchemas } from './home'
+import { hotelSchemas } from './hotel'
 import { memberSchemas } from './member'
 import { messageSchemas } from './messages'
 import { orderSchemas } from './order'
@@ -21,6 +22,7 @@ export const requestSchemas = {
   ...citySchemas,
   ...configSchemas,
   ...homeSchemas,
+  ...hotelSchemas,
   ...memberSchemas,
   ...messageSchemas,
   ...orderSchemas,

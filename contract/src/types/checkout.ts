@@ -1,4 +1,5 @@
-/** Orders created from a restaurant cart or as a direct payment to a merchant. */
+/** Orders created from a restaurant cart, a hotel booking or as a direct payment to a merchant. */
+import type { HotelOrderRequest } from './hotel'
 
 /** A restaurant order made of the user's cart for this merchant and table. */
 export interface RestaurantOrderRequest {
@@ -18,7 +19,7 @@ export interface DirectPaymentRequest {
   remark?: string
 }
 
-export type GenerateOrderRequest = RestaurantOrderRequest | DirectPaymentRequest
+export type GenerateOrderRequest = RestaurantOrderRequest | DirectPaymentRequest | HotelOrderRequest
 
 export interface GenerateOrderData {
   order_id: number

@@ -4,6 +4,7 @@ import type { CheckoutOperations } from './checkout'
 import type { CityOperations } from './city'
 import type { ConfigOperations } from './config'
 import type { HomeOperations } from './home'
+import type { HotelOperations } from './hotel'
 import type { MemberOperations } from './member'
 import type { MessageOperations } from './messages'
 import type { OrderOperations } from './order'
@@ -19,6 +20,7 @@ export interface Operations
     CityOperations,
     ConfigOperations,
     HomeOperations,
+    HotelOperations,
     MemberOperations,
     MessageOperations,
     OrderOperations,

@@ -1,5 +1,6 @@
 /** Order operations read by the cashier and the order detail screens: `getOrderDetail`, `cancelOrder`. */
 import type { EmptyReply } from './envelope'
+import type { HotelOrderBlock } from './hotel'
 
 /** `order_type`: 0 platform goods, 1 restaurant, 2 hotel booking, 3 leisure package, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
@@ -79,6 +80,8 @@ export interface OrderDetail {
   created_at: string
   /** Time of payment, "" while unpaid. */
   pay_time: string
+  /** Hotel orders only: the stay, room, hotel, cost and guests. */
+  hotel?: HotelOrderBlock
 }
 
 export interface OrderIdRequest {

@@ -11,6 +11,7 @@ import {
   type OrderRow,
 } from '../db/access/orders'
 import type { UserRow } from '../db/access/users'
+import { hotelOrderExtras } from './hotel-booking'
 import { maskMobile } from './identity'
 import { centsToText } from './money'
 import { type Outcome, refusal, success } from './result'
@@ -92,6 +93,7 @@ export function orderDetailOf(ctx: AppContext, user: UserRow, orderId: number): 
     total_amount: centsToText(order.total_amount_cents),
     created_at: chinaTimeText(order.created_at),
     pay_time: order.paid_at === null ? '' : chinaTimeText(order.paid_at),
+    ...hotelOrderExtras(ctx, order),
   })
 }
 

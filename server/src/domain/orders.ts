@@ -14,6 +14,7 @@ import {
   type OrderStatus,
 } from '../db/access/orders'
 import { cartKey, CLOSED_MESSAGE } from './carts'
+import { hotelOrder } from './hotel-booking'
 import { centsToText } from './money'
 import { refusal, success, type Outcome } from './result'
 import type { UserCounters } from './user-counters'
@@ -62,10 +63,10 @@ export function statusAfterPayment(kind: OrderKind): OrderStatus {
   return kind === 5 ? ORDER_STATUS.completed : ORDER_STATUS.paidWaiting
 }
 
-type OrderHead = Omit<NewOrder, 'order_sn' | 'cancel_time' | 'created_at'>
+export type OrderHead = Omit<NewOrder, 'order_sn' | 'cancel_time' | 'created_at'>
 
 /** Stores a new unpaid order with its lines; the caller holds the transaction. */
-function placeOrder(ctx: AppContext, head: OrderHead, lines: readonly NewOrderLine[]): GeneratedOrder {
+export function placeOrder(ctx: AppContext, head: OrderHead, lines: readonly NewOrderLine[]): GeneratedOrder {
   const order: NewOrder = { ...head, order_sn: newOrderSn(ctx), cancel_time: paymentDeadline(ctx), created_at: ctx.now() }
   const orderId = insertOrder(ctx.db, order, lines)
   return {
@@ -133,6 +134,7 @@ function directPayment(ctx: AppContext, userId: number, request: DirectPaymentRe
 }
 
 export function generateOrder(ctx: AppContext, userId: number, request: GenerateOrderRequest): Outcome<GeneratedOrder> {
+  if (request.order_type === 2) return hotelOrder(ctx, userId, request)
   return request.order_type === 1 ? restaurantOrder(ctx, userId, request) : directPayment(ctx, userId, request)
 }
 

@@ -7,6 +7,7 @@ import { findMerchant, listMerchantsOfCity, type MerchantRecord } from '../db/ac
 import { cartKey, cartQuantities } from './carts'
 import { distanceKm } from './cities'
 import { distanceText } from './home'
+import { hotelCarousel } from './hotels'
 import { isWithinHours, weekdaysName } from './merchant-hours'
 import { centsToText } from './money'
 import { refusal, success, type Outcome } from './result'
@@ -123,7 +124,7 @@ export function merchantDetail(
     cate: menuOf(ctx, merchant.id, cartQuantities(ctx, key)),
     food: { brand_story: merchant.brandStory },
     weekdays_name: weekdays,
-    hotel: { carousel_chart: pictures },
+    hotel: hotelCarousel(ctx, merchant.id, pictures),
   })
 }
 

@@ -8,6 +8,7 @@ import { documentRoutes } from './documents'
 import { fileRoutes } from './files'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
+import { hotelRoutes } from './hotel'
 import { memberRoutes } from './member'
 import { messageRoutes } from './messages'
 import { noticeRoutes } from './notices'
@@ -32,6 +33,7 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   checkoutRoutes,
   orderDetailRoutes,
   paymentRoutes,
+  hotelRoutes,
   walletRoutes,
   messageRoutes,
   memberRoutes,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { codeRoutes } from './codes'
 import type { SmsInbox } from './sms-inbox'
 import { escapeHtml, page } from './html'
+import { hotelSandboxRoutes, hotelSandboxSection } from './hotels'
 import { paySandboxRoutes, paySandboxSection } from './pay-pages'
 
 function timeText(ms: number): string {
@@ -13,6 +14,7 @@ export function sandboxRoutes(inbox: SmsInbox) {
   return async (app: FastifyInstance): Promise<void> => {
     await app.register(paySandboxRoutes)
     await app.register(codeRoutes)
+    await app.register(hotelSandboxRoutes)
     app.get('/sandbox', async (_request, reply) => {
       const now = app.ctx.now()
       const rows = inbox
@@ -30,6 +32,7 @@ export function sandboxRoutes(inbox: SmsInbox) {
           ? `<table><tr><th>手机号</th><th>用途</th><th>验证码</th><th>发送时间</th><th>过期时间</th></tr>${rows}</table>`
           : '<p class="note">暂无有效验证码。</p>') +
         paySandboxSection() +
+        hotelSandboxSection() +
         '<p class="note">刷新页面查看最新验证码。商家核销工具将在后续版本加入此页。</p>'
       return reply.type('text/html; charset=utf-8').send(page('栖邻 测试沙盒', body))
     })

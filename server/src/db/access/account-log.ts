@@ -38,12 +38,13 @@ export function debitBalance(db: Db, userId: number, cents: number): boolean {
     .changes === 1
 }
 
-export function balanceOf(db: Db, userId: number): number {
-  return db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
-}
-
+/** Adds the amount to the balance (a refund or a recharge); the caller records the movement in the same transaction. */
 export function creditBalance(db: Db, userId: number, cents: number): void {
   db.prepare('UPDATE users SET money_cents = money_cents + ? WHERE id = ?').run(cents, userId)
+}
+
+export function balanceOf(db: Db, userId: number): number {
+  return db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
 }
 
 export interface MovementRow {

@@ -203,3 +203,7 @@ export function setMerchantClosed(db: Db, merchantId: number, closed: boolean): 
 export function setMerchantTags(db: Db, merchantId: number, tags: readonly string[]): void {
   db.prepare('UPDATE merchants SET tags = ? WHERE id = ?').run(JSON.stringify(tags), merchantId)
 }
+
+export function setMerchantMinPrice(db: Db, merchantId: number, cents: number): void {
+  db.prepare('UPDATE merchants SET min_price_cents = ? WHERE id = ?').run(cents, merchantId)
+}

@@ -5,9 +5,21 @@ import { restaurants } from './003-restaurants'
 import { orders } from './004-orders'
 import { payments } from './005-payments'
 import { paymentTickets } from './006-payment-tickets'
+import { hotels } from './010-hotels'
 import { recharge } from './040-recharge'
 import { messages } from './041-messages'
 import { member } from './042-member'
 
 // One line per migration file.
-export const migrations: Migration[] = [accountsAndConfig, merchantsAndHome, restaurants, orders, payments, paymentTickets, recharge, messages, member]
+export const migrations: Migration[] = [
+  accountsAndConfig,
+  merchantsAndHome,
+  restaurants,
+  orders,
+  payments,
+  paymentTickets,
+  hotels,
+  recharge,
+  messages,
+  member,
+]

@@ -17,6 +17,10 @@ describe('order countdown', () => {
     expect(wrapper.text()).toBe('00:00')
   })
 
+  it('words the units when asked', () => {
+    expect(mount(OrderCountdown, { props: { seconds: 305, format: 'mm分ss秒' } }).text()).toBe('05分05秒')
+  })
+
   it('stops when no longer running, and never ends', async () => {
     const wrapper = mount(OrderCountdown, { props: { seconds: 3 } })
     await vi.advanceTimersByTimeAsync(1_000)

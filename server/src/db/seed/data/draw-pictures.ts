@@ -15,6 +15,7 @@ import {
   type GlyphPicture,
   type Palette,
 } from './pictures'
+import { HOTEL_SCENES, ROOM_PICTURES, TAG_ICONS, type HotelScenePicture, type RoomPicture } from './hotel-pictures'
 
 const SERVER_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../..')
 const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif"
@@ -81,6 +82,37 @@ function bottleSvg({ glyph, palette }: GlyphPicture, size: number): string {
   )
 }
 
+function sceneSvg({ title, palette }: HotelScenePicture): string {
+  return svg(
+    750,
+    286,
+    `<rect width="750" height="286" fill="url(#bg)"/>
+     <rect x="360" y="70" width="330" height="216" fill="#fff" opacity=".18"/>
+     ${[0, 1, 2].map((i) => `<rect x="${390 + i * 100}" y="100" width="60" height="70" fill="#fff" opacity=".5"/>`).join('')}
+     <rect x="480" y="196" width="90" height="90" fill="#fff" opacity=".7"/>
+     <text x="60" y="160" font-size="56" font-weight="bold" fill="#fff">${title}</text>`,
+    gradient('bg', palette),
+  )
+}
+
+function roomSvg({ label, beds, palette }: RoomPicture): string {
+  const bed = (x: number, width: number) =>
+    `<rect x="${x}" y="250" width="${width}" height="90" rx="10" fill="#fff"/>
+     <rect x="${x}" y="200" width="${width}" height="60" rx="10" fill="#fff" opacity=".8"/>
+     <rect x="${x + 20}" y="215" width="${width / 2 - 30}" height="32" rx="14" fill="${palette[1]}" opacity=".6"/>`
+  const body = beds === 1 ? bed(215, 320) : `${bed(120, 220)}${bed(410, 220)}`
+  return svg(
+    750,
+    500,
+    `<rect width="750" height="500" fill="url(#bg)"/>
+     <rect x="0" y="340" width="750" height="160" fill="#000" opacity=".08"/>
+     <rect x="560" y="60" width="130" height="110" fill="#fff" opacity=".45"/>
+     ${body}
+     <text x="60" y="110" font-size="56" font-weight="bold" fill="#fff">${label}</text>`,
+    gradient('bg', palette),
+  )
+}
+
 function licenceSvg(title: string): string {
   return svg(
     600,
@@ -120,6 +152,9 @@ async function main(): Promise<void> {
     }
     for (const goods of GOODS_PICTURES) await shoot(page, goods.file, 320, 320, bottleSvg(goods, 320))
     await shoot(page, HOT_GOODS_PICTURE.file, 400, 400, bottleSvg(HOT_GOODS_PICTURE, 400))
+    for (const scene of HOTEL_SCENES) await shoot(page, scene.file, 750, 286, sceneSvg(scene))
+    for (const room of Object.values(ROOM_PICTURES).flat()) await shoot(page, room.file, 750, 500, roomSvg(room))
+    for (const icon of Object.values(TAG_ICONS)) await shoot(page, icon.file, 96, 96, iconSvg(icon))
     for (const licence of LICENCE_PICTURES) await shoot(page, licence.file, 600, 420, licenceSvg(licence.title))
   } finally {
     await browser.close()

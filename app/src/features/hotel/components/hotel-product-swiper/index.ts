@@ -1,0 +1,1 @@
+export { default as HotelProductSwiper } from './HotelProductSwiper.vue'

@@ -1,0 +1,1 @@
+export { default as RoomInfoPopup } from './RoomInfoPopup.vue'
