@@ -5,7 +5,9 @@ import { cartSchemas } from './cart'
 import { checkoutSchemas } from './checkout'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
+import { createOrderSchemas } from './create-order'
 import { homeSchemas } from './home'
+import { leisureSchemas } from './leisure'
 import { orderSchemas } from './order'
 import { paymentSchemas } from './payment'
 import { restaurantSchemas } from './restaurant'
@@ -17,7 +19,9 @@ export const requestSchemas = {
   ...checkoutSchemas,
   ...citySchemas,
   ...configSchemas,
+  ...createOrderSchemas,
   ...homeSchemas,
+  ...leisureSchemas,
   ...orderSchemas,
   ...paymentSchemas,
   ...restaurantSchemas,

@@ -3,7 +3,9 @@ import type { CartOperations } from './cart'
 import type { CheckoutOperations } from './checkout'
 import type { CityOperations } from './city'
 import type { ConfigOperations } from './config'
+import type { CreateOrderOperations } from './create-order'
 import type { HomeOperations } from './home'
+import type { LeisureOperations } from './leisure'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { RestaurantOperations } from './restaurant'
@@ -15,7 +17,9 @@ export interface Operations
     CheckoutOperations,
     CityOperations,
     ConfigOperations,
+    CreateOrderOperations,
     HomeOperations,
+    LeisureOperations,
     OrderOperations,
     PaymentOperations,
     RestaurantOperations {}

@@ -23,6 +23,7 @@ import { type Answer, answerOf, checkPayPassword, refusedCheck } from './pay-pas
 import { type Outcome, refusal, success } from './result'
 import { centsToText } from './money'
 import { randomDigits } from './secrets'
+import { issueVouchers } from './vouchers'
 
 const ORDER_PAID = '订单已支付'
 const OVERDUE = '订单已超时，请重新下单'
@@ -89,6 +90,7 @@ export function settleOrder(ctx: AppContext, orderId: number, code: PayCode): Se
       const status = statusAfterPayment(order.order_type)
       if (!markOrderPaid(ctx.db, order.id, { payWay: ORDER_PAY_WAY[code], ...split, status, atMs })) return 'not-unpaid'
       if (split.beanCents > 0) takeBeans(ctx, order, split.beanCents)
+      issueVouchers(ctx, order, atMs)
       insertPayment(ctx.db, {
         trade_no: serialNo(ctx),
         order_id: order.id,

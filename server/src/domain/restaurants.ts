@@ -7,6 +7,7 @@ import { findMerchant, listMerchantsOfCity, type MerchantRecord } from '../db/ac
 import { cartKey, cartQuantities } from './carts'
 import { distanceKm } from './cities'
 import { distanceText } from './home'
+import { withLeisureFields } from './leisure'
 import { isWithinHours, weekdaysName } from './merchant-hours'
 import { centsToText } from './money'
 import { refusal, success, type Outcome } from './result'
@@ -97,7 +98,7 @@ export function merchantDetail(
   const isRun = !merchant.isClosed && isWithinHours(merchant, ctx.now())
   const pictures = merchant.promotionalImages.map((picture) => absoluteUrl(ctx.settings, picture))
   const weekdays = weekdaysName(merchant.weekdays)
-  return success({
+  return success(withLeisureFields(ctx, merchant, {
     closing: merchant.isClosed,
     collect: userId !== undefined && isFavouriteMerchant(ctx.db, userId, merchant.id) ? 1 : 0,
     info: {
@@ -123,7 +124,7 @@ export function merchantDetail(
     food: { brand_story: merchant.brandStory },
     weekdays_name: weekdays,
     hotel: { carousel_chart: pictures },
-  })
+  }))
 }
 
 export function dishSearch(

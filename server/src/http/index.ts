@@ -7,6 +7,7 @@ import { configRoutes } from './config'
 import { fileRoutes } from './files'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
+import { leisureRoutes } from './leisure'
 import { noticeRoutes } from './notices'
 import { orderDetailRoutes } from './orders'
 import { paymentRoutes } from './payment'
@@ -28,6 +29,7 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   checkoutRoutes,
   orderDetailRoutes,
   paymentRoutes,
+  leisureRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -2,6 +2,7 @@ import type { Db } from '../connection'
 
 /** Kinds of balance movement; below 3, or 5, count as income. */
 export const TRADE_TYPE = {
+  refund: 2,
   orderPayment: 3,
 } as const
 
@@ -33,4 +34,9 @@ export function debitBalance(db: Db, userId: number, cents: number): boolean {
 
 export function balanceOf(db: Db, userId: number): number {
   return db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
+}
+
+/** Adds the amount to the balance. */
+export function creditBalance(db: Db, userId: number, cents: number): void {
+  db.prepare('UPDATE users SET money_cents = money_cents + ? WHERE id = ?').run(cents, userId)
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../connection'
+import { releaseLeisureStock } from './leisure'
 
 /** 0 goods, 1 restaurant, 2 hotel, 3 leisure, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
@@ -130,11 +131,15 @@ export function markOrderPaid(db: Db, orderId: number, payment: Payment): boolea
 
 /** Cancels an unpaid order; false when it was no longer unpaid. */
 export function cancelUnpaidOrder(db: Db, orderId: number, atMs: number, isAuto: boolean): boolean {
-  return (
-    db
-      .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
-      .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
-  )
+  return db.transaction(() => {
+    const cancelled =
+      db
+        .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
+        .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
+    // Stock held by the order goes back with the cancellation, once.
+    if (cancelled) releaseLeisureStock(db, orderId)
+    return cancelled
+  })()
 }
 
 export interface StatusCount {

@@ -4,6 +4,8 @@ import { merchantsAndHome } from './002-merchants'
 import { restaurants } from './003-restaurants'
 import { orders } from './004-orders'
 import { payments } from './005-payments'
+import { leisurePackages } from './020-leisure-packages'
+import { vouchersAndAfterSales } from './021-vouchers-and-after-sales'
 
 // One line per migration file.
-export const migrations: Migration[] = [accountsAndConfig, merchantsAndHome, restaurants, orders, payments]
+export const migrations: Migration[] = [accountsAndConfig, merchantsAndHome, restaurants, orders, payments, leisurePackages, vouchersAndAfterSales]
