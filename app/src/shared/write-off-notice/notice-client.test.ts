@@ -11,14 +11,14 @@ class FakeSocket implements NoticeSocket {
   constructor(readonly url: string) {}
   open(): void {
     this.readyState = 1
-    this.onopen?.({})
+    this.onopen?.(new Event('open'))
   }
   receive(data: unknown): void {
-    this.onmessage?.({ data })
+    this.onmessage?.(new MessageEvent('message', { data }))
   }
   drop(code = 1006): void {
     this.readyState = 3
-    this.onclose?.({ code })
+    this.onclose?.(new CloseEvent('close', { code }))
   }
   close(code?: number): void {
     this.closedWith = code

@@ -21,10 +21,10 @@ export type NoticeEventName = keyof NoticeEvents
 /** The part of a websocket the client uses; the browser's `WebSocket` fits. */
 export interface NoticeSocket {
   readonly readyState: number
-  onopen: ((event: unknown) => void) | null
-  onmessage: ((event: { data: unknown }) => void) | null
-  onerror: ((event: unknown) => void) | null
-  onclose: ((event: { code: number }) => void) | null
+  onopen: ((event: Event) => unknown) | null
+  onmessage: ((event: MessageEvent) => unknown) | null
+  onerror: ((event: Event) => unknown) | null
+  onclose: ((event: CloseEvent) => unknown) | null
   close(code?: number, reason?: string): void
 }
 

@@ -19,7 +19,7 @@ export function useWriteOffNotice(handlers: WriteOffNoticeHandlers): WriteOffNot
   const getters = useGetters()
   const client = new WriteOffNoticeClient({
     url: () =>
-      `${getters.appConfig.ws_domain}/wss?token=${encodeURIComponent(getters.token)}&order_id=${encodeURIComponent(String(handlers.orderId()))}`,
+      `${getters.appConfig.ws_domain}/wss?token=${encodeURIComponent(getters.token ?? '')}&order_id=${encodeURIComponent(String(handlers.orderId()))}`,
   })
   onLoad(() => {
     client.on('connect', () => console.debug('[write-off-notice] 连接中...'))
