@@ -34,6 +34,11 @@ export class NoticeHub {
     return this.send(userId, message, (registered) => registered.orderId === orderId)
   }
 
+  /** How many sockets of the user are open. */
+  count(userId: number): number {
+    return this.sockets.get(userId)?.size ?? 0
+  }
+
   /** Closes every socket of the user (the phone sees its channel drop); returns how many. */
   drop(userId: number): number {
     const own = [...(this.sockets.get(userId)?.keys() ?? [])]

@@ -78,6 +78,12 @@ export async function writeOffSandboxRoutes(app: FastifyInstance): Promise<void>
     return { dropped: user ? app.ctx.notices.drop(user.id) : 0 }
   })
 
+  // How many notice sockets the user has open, so a test knows the phone listens.
+  app.get<{ Querystring: { mobile?: string } }>('/sandbox/api/sockets', async (request) => {
+    const user = findUserByMobile(app.ctx.db, String(request.query.mobile ?? ''))
+    return { open: user ? app.ctx.notices.count(user.id) : 0 }
+  })
+
   // The showcase merchant and its packages, for scripted tests.
   app.get('/sandbox/api/leisure', async () => {
     const merchant = showcaseLeisureMerchant(app.ctx.db)
