@@ -71,8 +71,19 @@ const refund = (buyer: Buyer, orderId: number, amount: number, reason = '不想�
   call(app, 'apiEntertainmentRefund', { order_id: orderId, apply_reason: reason, amount }, buyer.token)
 
 const stockOf = (goodsId: number) => findLeisurePackage(db, goodsId)?.stock
+interface AfterSaleFigures {
+  status: number
+  amount: number
+  fee_cents: number
+  bean_cents: number
+  outside_cents: number
+  apply_reason: string
+}
+
 const afterSalesOf = (orderId: number) =>
-  db.prepare('SELECT status, amount, fee_cents, bean_cents, outside_cents, apply_reason FROM after_sales WHERE order_id = ?').all(orderId)
+  db
+    .prepare('SELECT status, amount, fee_cents, bean_cents, outside_cents, apply_reason FROM after_sales WHERE order_id = ? ORDER BY id')
+    .all(orderId) as AfterSaleFigures[]
 
 describe('createOrder for a leisure package', () => {
   it('prices the order on the server and copies the package into its one line', async () => {
