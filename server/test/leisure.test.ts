@@ -364,3 +364,24 @@ describe('entertainment/detail', () => {
     assert.notEqual(reply.data.info.district, undefined)
   })
 })
+
+describe('the merchant write-off page', () => {
+  it('writes off a "," list of codes and lists the latest paid orders with their codes', async () => {
+    const buyer = await newBuyer(server, 10_000)
+    const orderId = await paidOrder(buyer, newPackage(), 2)
+    const [a, b] = (await detail(buyer, orderId)).coupon_status.map((code) => code.number)
+    const posted = await app.inject({
+      method: 'POST',
+      url: '/sandbox/write-off',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ code: `${a}, ${b},000000000000` }).toString(),
+    })
+    assert.match(posted.body, new RegExp(`${a}：核销成功`))
+    assert.match(posted.body, new RegExp(`${b}：核销成功`))
+    assert.match(posted.body, /000000000000：券码不存在/)
+    assert.equal((await detail(buyer, orderId)).order_status, 1)
+    const page = await app.inject({ method: 'GET', url: '/sandbox/write-off' })
+    assert.match(page.body, new RegExp(`<td>${orderId}</td>`))
+    assert.ok(page.body.includes(shop.name), 'the showcase merchant is named')
+  })
+})
