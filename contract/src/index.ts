@@ -60,3 +60,6 @@ export type {
   PhonePayment,
   WechatPayCode,
 } from './types/payment'
+export type * from './types/leisure'
+export { LEISURE_REFUND_REASONS } from './types/leisure'
+export type * from './types/create-order'

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { settleRecharge } from '../src/domain/recharge'
 import { call, freshServer, loginAsDemo } from './helpers'
-import { balanceOfMobile, directOrder, newBuyer, PAY_PASSWORD } from './payment-fixtures'
+import { balanceOfMobile, directOrder, newBuyer, PAY_PASSWORD, ticketIn } from './payment-fixtures'
 
 const server = await freshServer()
 const { app, clock } = server
@@ -166,14 +166,6 @@ describe('wallet and bill', () => {
 })
 
 describe('paying a recharge through the sandbox', () => {
-  function ticketIn(address: string): string {
-    const url = new URL(address)
-    const inner = url.searchParams.get('url')
-    const ticket = (inner ? new URL(inner) : url).searchParams.get('ticket')
-    assert.ok(ticket, `no ticket in ${address}`)
-    return ticket
-  }
-
   async function wechatTicket(token: string, orderNo: string) {
     return call(app, 'wechatPayPage', { path: `/pages/recharge/recharge?orderId=${orderNo}&amount=1.00` }, token)
   }

@@ -5,10 +5,12 @@ import { cartSchemas } from './cart'
 import { checkoutSchemas } from './checkout'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
+import { createOrderSchemas } from './create-order'
 import { homeSchemas } from './home'
 import { hotelSchemas } from './hotel'
 import { memberSchemas } from './member'
 import { messageSchemas } from './messages'
+import { leisureSchemas } from './leisure'
 import { orderSchemas } from './order'
 import { paymentSchemas } from './payment'
 import { restaurantSchemas } from './restaurant'
@@ -21,10 +23,12 @@ export const requestSchemas = {
   ...checkoutSchemas,
   ...citySchemas,
   ...configSchemas,
+  ...createOrderSchemas,
   ...homeSchemas,
   ...hotelSchemas,
   ...memberSchemas,
   ...messageSchemas,
+  ...leisureSchemas,
   ...orderSchemas,
   ...paymentSchemas,
   ...restaurantSchemas,

@@ -3,10 +3,12 @@ import type { CartOperations } from './cart'
 import type { CheckoutOperations } from './checkout'
 import type { CityOperations } from './city'
 import type { ConfigOperations } from './config'
+import type { CreateOrderOperations } from './create-order'
 import type { HomeOperations } from './home'
 import type { HotelOperations } from './hotel'
 import type { MemberOperations } from './member'
 import type { MessageOperations } from './messages'
+import type { LeisureOperations } from './leisure'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { RestaurantOperations } from './restaurant'
@@ -19,10 +21,12 @@ export interface Operations
     CheckoutOperations,
     CityOperations,
     ConfigOperations,
+    CreateOrderOperations,
     HomeOperations,
     HotelOperations,
     MemberOperations,
     MessageOperations,
+    LeisureOperations,
     OrderOperations,
     PaymentOperations,
     RestaurantOperations,

@@ -26,6 +26,7 @@ import { type Outcome, refusal, success } from './result'
 import { centsToText } from './money'
 import { noteOrderPaid } from './order-messages'
 import { randomDigits } from './secrets'
+import { issueVouchers } from './vouchers'
 
 const ORDER_PAID = '订单已支付'
 const OVERDUE = '订单已超时，请重新下单'
@@ -85,6 +86,7 @@ function recordPayment(ctx: AppContext, order: OrderRow, code: PayCode, split: P
   const status = statusAfterPayment(order.order_type)
   if (!markOrderPaid(ctx.db, order.id, { payWay: ORDER_PAY_WAY[code], ...split, status, atMs })) return false
   if (split.beanCents > 0) takeBeans(ctx, order, split.beanCents)
+  issueVouchers(ctx, order, atMs)
   insertPayment(ctx.db, {
     trade_no: serialNo(ctx),
     order_id: order.id,

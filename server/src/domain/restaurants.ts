@@ -8,6 +8,7 @@ import { cartKey, cartQuantities } from './carts'
 import { distanceKm } from './cities'
 import { distanceText } from './home'
 import { hotelCarousel } from './hotels'
+import { withLeisureFields } from './leisure'
 import { isWithinHours, weekdaysName } from './merchant-hours'
 import { centsToText } from './money'
 import { refusal, success, type Outcome } from './result'
@@ -99,7 +100,7 @@ export function merchantDetail(
   const isRun = !merchant.isClosed && isWithinHours(merchant, ctx.now())
   const pictures = merchant.promotionalImages.map((picture) => absoluteUrl(ctx.settings, picture))
   const weekdays = weekdaysName(merchant.weekdays)
-  return success({
+  return success(withLeisureFields(ctx, merchant, {
     closing: merchant.isClosed,
     collect: userId !== undefined && isFavouriteMerchant(ctx.db, userId, merchant.id) ? 1 : 0,
     info: {
@@ -125,7 +126,7 @@ export function merchantDetail(
     food: { brand_story: merchant.brandStory },
     weekdays_name: weekdays,
     hotel: hotelCarousel(ctx, merchant.id, pictures),
-  })
+  }))
 }
 
 export function dishSearch(

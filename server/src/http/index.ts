@@ -11,6 +11,7 @@ import { homeRoutes } from './home'
 import { hotelRoutes } from './hotel'
 import { memberRoutes } from './member'
 import { messageRoutes } from './messages'
+import { leisureRoutes } from './leisure'
 import { noticeRoutes } from './notices'
 import { orderDetailRoutes } from './orders'
 import { paymentRoutes } from './payment'
@@ -38,6 +39,7 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   messageRoutes,
   memberRoutes,
   documentRoutes,
+  leisureRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -1,5 +1,6 @@
 import { noteOrderCancelled } from '../../domain/order-messages'
 import type { Db } from '../connection'
+import { releaseLeisureStock } from './leisure'
 
 /** 0 goods, 1 restaurant, 2 hotel, 3 leisure, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
@@ -137,6 +138,8 @@ export function cancelUnpaidOrder(db: Db, orderId: number, atMs: number, isAuto:
         .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
         .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
     if (cancelled) noteOrderCancelled(db, orderId, atMs)
+    // Stock held by the order goes back with the cancellation, once.
+    if (cancelled) releaseLeisureStock(db, orderId)
     return cancelled
   })()
 }

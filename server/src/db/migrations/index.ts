@@ -6,6 +6,8 @@ import { orders } from './004-orders'
 import { payments } from './005-payments'
 import { paymentTickets } from './006-payment-tickets'
 import { hotels } from './010-hotels'
+import { leisurePackages } from './020-leisure-packages'
+import { vouchersAndAfterSales } from './021-vouchers-and-after-sales'
 import { recharge } from './040-recharge'
 import { messages } from './041-messages'
 import { member } from './042-member'
@@ -19,6 +21,8 @@ export const migrations: Migration[] = [
   payments,
   paymentTickets,
   hotels,
+  leisurePackages,
+  vouchersAndAfterSales,
   recharge,
   messages,
   member,
