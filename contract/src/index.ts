@@ -11,6 +11,9 @@ export type { ConfigOperations } from './types/config'
 export type * from './types/restaurant'
 export type * from './types/hotel'
 export { HOTEL_ARRIVAL_TIMES } from './types/hotel'
+export type * from './types/wallet'
+export type * from './types/messages'
+export type * from './types/member'
 export { DEFAULT_UPLOAD_FIELD, UPLOAD_TYPE_FIELD } from './types/upload'
 export type { UploadedFile } from './types/upload'
 export type { ImplementedOperation, Operations, OpReply, OpRequest } from './types/operations'
@@ -58,3 +61,6 @@ export type {
   PhonePayment,
   WechatPayCode,
 } from './types/payment'
+export type * from './types/leisure'
+export { LEISURE_REFUND_REASONS } from './types/leisure'
+export type * from './types/create-order'

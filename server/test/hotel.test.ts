@@ -218,7 +218,7 @@ describe('hotel refunds', async () => {
       .all(orderId)
     assert.deepEqual(movements, [
       { trade_type: 3, fee_cents: 796_00, remark: `订单${orderRow(server, orderId).order_sn}` },
-      { trade_type: 2, fee_cents: 796_00, remark: '订单退款' },
+      { trade_type: 5, fee_cents: 796_00, remark: '订单退款' },
     ])
     const detail = await call(server.app, 'getOrderDetail', { id: orderId }, buyer.token)
     assert.equal(detail.data.order_status, 4)

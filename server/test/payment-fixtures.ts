@@ -46,3 +46,20 @@ export function orderRow(server: TestServer, orderId: number): OrderRow {
 export function countRows(server: TestServer, table: 'payments' | 'account_log', orderId: number): number {
   return server.app.ctx.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE order_id = ?`).pluck().get(orderId) as number
 }
+
+/** The ticket in a sandbox page address, or in the page inside a payment app's link. */
+export function ticketIn(address: string): string {
+  const url = new URL(address)
+  const inner = url.searchParams.get('url')
+  const ticket = (inner ? new URL(inner) : url).searchParams.get('ticket')
+  assert.ok(ticket, `no ticket in ${address}`)
+  return ticket
+}
+
+/** Pays an order through the sandbox WeChat page, as its owner's hand-over would: a ticket, then "确认支付". */
+export async function payOrderByWechat(server: TestServer, token: string, orderId: number, payWay: 2 | 5): Promise<number> {
+  const page = await call(server.app, 'wechatPayPage', { path: `/pages/payment/payment?orderId=${orderId}&payWay=${payWay}` }, token)
+  assert.equal(page.code, 200, page.message)
+  const paid = await server.app.inject({ method: 'POST', url: '/sandbox/api/pay', payload: { ticket: ticketIn(page.data.url), channel: 'wechat' } })
+  return paid.statusCode
+}

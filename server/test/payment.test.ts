@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { call, freshServer } from './helpers'
-import { type Buyer, balanceOfMobile, countRows, directOrder, newBuyer, orderRow, PAY_PASSWORD } from './payment-fixtures'
+import { type Buyer, balanceOfMobile, countRows, directOrder, newBuyer, orderRow, PAY_PASSWORD, ticketIn } from './payment-fixtures'
 
 const server = await freshServer()
 const { app, clock, settings } = server
@@ -13,15 +13,6 @@ type Channel = 'wechat' | 'alipay'
 async function sandboxPage(url: string): Promise<{ status: number; body: string }> {
   const response = await app.inject({ method: 'GET', url })
   return { status: response.statusCode, body: response.body }
-}
-
-/** The ticket in a sandbox page address, or in the page inside a payment app's link. */
-function ticketIn(address: string): string {
-  const url = new URL(address)
-  const inner = url.searchParams.get('url')
-  const ticket = (inner ? new URL(inner) : url).searchParams.get('ticket')
-  assert.ok(ticket, `no ticket in ${address}`)
-  return ticket
 }
 
 async function alipayTicket(buyer: Buyer, orderId: number, payWay: 3 | 6 = 3): Promise<string> {

@@ -15,6 +15,8 @@ export const settings = {
   },
   appVersion: '1.1.5',
   servicePhone: (env.VITE_SERVICE_PHONE as string | undefined) || '400-800-1234',
+  /** Host of the platform's service documents (agreement, privacy policy). */
+  documentHost: (env.VITE_DOCUMENT_HOST as string | undefined) || baseURL,
   /** Tester pages standing in for outside apps in development builds. */
   sandboxURL: `${baseURL}/sandbox`,
 }

@@ -5,12 +5,17 @@ import { cartSchemas } from './cart'
 import { checkoutSchemas } from './checkout'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
+import { createOrderSchemas } from './create-order'
 import { homeSchemas } from './home'
 import { hotelSchemas } from './hotel'
+import { memberSchemas } from './member'
+import { messageSchemas } from './messages'
+import { leisureSchemas } from './leisure'
 import { orderSchemas } from './order'
 import { orderListSchemas } from './order-list'
 import { paymentSchemas } from './payment'
 import { restaurantSchemas } from './restaurant'
+import { walletSchemas } from './wallet'
 
 /** Request schema of every implemented operation; a field renamed on one side fails the type check. */
 export const requestSchemas = {
@@ -19,12 +24,17 @@ export const requestSchemas = {
   ...checkoutSchemas,
   ...citySchemas,
   ...configSchemas,
+  ...createOrderSchemas,
   ...homeSchemas,
   ...hotelSchemas,
+  ...memberSchemas,
+  ...messageSchemas,
+  ...leisureSchemas,
   ...orderSchemas,
   ...orderListSchemas,
   ...paymentSchemas,
   ...restaurantSchemas,
+  ...walletSchemas,
 } satisfies { [K in ImplementedOperation]: z.ZodType<OpRequest<K>> }
 
 export { mobile, smsCode } from './fields'

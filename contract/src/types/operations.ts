@@ -3,12 +3,17 @@ import type { CartOperations } from './cart'
 import type { CheckoutOperations } from './checkout'
 import type { CityOperations } from './city'
 import type { ConfigOperations } from './config'
+import type { CreateOrderOperations } from './create-order'
 import type { HomeOperations } from './home'
 import type { HotelOperations } from './hotel'
+import type { MemberOperations } from './member'
+import type { MessageOperations } from './messages'
+import type { LeisureOperations } from './leisure'
 import type { OrderOperations } from './order'
 import type { OrderListOperations } from './order-list'
 import type { PaymentOperations } from './payment'
 import type { RestaurantOperations } from './restaurant'
+import type { WalletOperations } from './wallet'
 
 /** Request and reply (`data` of the envelope) of every operation the server implements. */
 export interface Operations
@@ -17,12 +22,17 @@ export interface Operations
     CheckoutOperations,
     CityOperations,
     ConfigOperations,
+    CreateOrderOperations,
     HomeOperations,
     HotelOperations,
+    MemberOperations,
+    MessageOperations,
+    LeisureOperations,
     OrderOperations,
     OrderListOperations,
     PaymentOperations,
-    RestaurantOperations {}
+    RestaurantOperations,
+    WalletOperations {}
 
 export type ImplementedOperation = keyof Operations
 export type OpRequest<K extends ImplementedOperation> = Operations[K]['request']

@@ -24,6 +24,10 @@ export interface AppConfig {
   register_setting: number
   copyright_info: string
   icp_number: string
+  /** The platform's licence and qualification pictures. */
+  license?: string[]
+  /** The sign-in rules, plain text with line breaks. */
+  sign_rule?: string
 }
 
 /** Shown as sent: 0 when the user has not chosen. */

@@ -3,6 +3,7 @@
  * Amounts are two-decimal yuan texts ("12.30"); the server computes every total.
  */
 import type { EmptyReply } from './envelope'
+import type { LeisureCategory, LeisureCategoryGoods } from './leisure'
 
 /** Business of a merchant list: 1 restaurants, 2 hotels, 3 leisure, 5 supermarket. */
 export type BusinessType = 1 | 2 | 3 | 5
@@ -98,6 +99,10 @@ export interface MerchantInfo {
   service_mobile: string
   /** Licence and qualification pictures. */
   qualification: string[]
+  /** Leisure merchants: the district. */
+  district?: string
+  /** Leisure merchants: the store description, HTML. */
+  intro?: string
 }
 
 export interface GetFoodDetailRequest {
@@ -115,7 +120,11 @@ export interface FoodDetailData {
   tags: string[]
   /** Menu categories in display order; empty for merchants without dishes. */
   cate: MenuCategory[]
-  food: { brand_story: string }
+  /** `pre_capital`: leisure merchants' spending per person, yuan text. */
+  food: { brand_story: string; pre_capital?: string }
+  /** Leisure merchants: the package categories, and the packages on sale of each. */
+  entertainment_cate?: LeisureCategory[]
+  entertainment_cate_goods?: LeisureCategoryGoods[]
   /** Same text as `info.weekdays_name`. */
   weekdays_name: string
   /** Hotel pictures; the merchant's promotional pictures. */
@@ -179,6 +188,8 @@ export interface MenuSearchData {
 export interface GoodsDetailRequest {
   goods_id: number
   desk_number?: string
+  /** 1: the detail screen itself opened it, so it counts as a footprint. */
+  foot?: 0 | 1
 }
 
 /** One dish with its description. */

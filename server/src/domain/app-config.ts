@@ -1,6 +1,7 @@
 import type { AppConfig } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { readAppConfig } from '../db/access/app-config'
+import { platformProfileConfig } from './documents'
 import { absoluteUrl } from './urls'
 
 /** The stored configuration with absolute picture addresses and this server's notice channel. */
@@ -19,5 +20,6 @@ export function publicAppConfig(ctx: AppContext): AppConfig {
     })),
     shop_login_logo: absoluteUrl(ctx.settings, stored.shop_login_logo),
     ws_domain: ctx.settings.wsDomain,
+    ...platformProfileConfig(ctx),
   }
 }

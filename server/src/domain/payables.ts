@@ -1,9 +1,11 @@
 import { orderPayable } from './payment'
 import type { Payable, TicketRow } from './payment-tickets'
+import { rechargePayable } from './recharge'
 
 // What each ticket purpose pays: one line per payable.
 const PAYABLES: Record<string, Payable> = {
   order: orderPayable,
+  recharge: rechargePayable,
 }
 
 export function payableOf(ticket: TicketRow): Payable {

@@ -24,7 +24,9 @@ import { type Answer, answerOf, checkPayPassword, refusedCheck } from './pay-pas
 import { issueTicket, type Payable, type PayChannel, payLinkOf, type TicketRow, ticketPageOf } from './payment-tickets'
 import { type Outcome, refusal, success } from './result'
 import { centsToText } from './money'
+import { noteOrderPaid } from './order-messages'
 import { randomDigits } from './secrets'
+import { issueVouchers } from './vouchers'
 
 const ORDER_PAID = '订单已支付'
 const OVERDUE = '订单已超时，请重新下单'
@@ -84,6 +86,7 @@ function recordPayment(ctx: AppContext, order: OrderRow, code: PayCode, split: P
   const status = statusAfterPayment(order.order_type)
   if (!markOrderPaid(ctx.db, order.id, { payWay: ORDER_PAY_WAY[code], ...split, status, atMs })) return false
   if (split.beanCents > 0) takeBeans(ctx, order, split.beanCents)
+  issueVouchers(ctx, order, atMs)
   insertPayment(ctx.db, {
     trade_no: serialNo(ctx),
     order_id: order.id,
@@ -93,6 +96,7 @@ function recordPayment(ctx: AppContext, order: OrderRow, code: PayCode, split: P
     outside_cents: split.outsideCents,
     paid_at: atMs,
   })
+  noteOrderPaid(ctx.db, order.id, atMs)
   return true
 }
 

@@ -8,10 +8,12 @@ import { cartKey, cartQuantities } from './carts'
 import { distanceKm } from './cities'
 import { distanceText } from './home'
 import { hotelCarousel } from './hotels'
+import { withLeisureFields } from './leisure'
 import { isWithinHours, weekdaysName } from './merchant-hours'
 import { centsToText } from './money'
 import { refusal, success, type Outcome } from './result'
 import { absoluteUrl } from './urls'
+import { noteFootprint } from './footprints'
 
 const SALES_FIRST = 1
 
@@ -98,7 +100,7 @@ export function merchantDetail(
   const isRun = !merchant.isClosed && isWithinHours(merchant, ctx.now())
   const pictures = merchant.promotionalImages.map((picture) => absoluteUrl(ctx.settings, picture))
   const weekdays = weekdaysName(merchant.weekdays)
-  return success({
+  return success(withLeisureFields(ctx, merchant, {
     closing: merchant.isClosed,
     collect: userId !== undefined && isFavouriteMerchant(ctx.db, userId, merchant.id) ? 1 : 0,
     info: {
@@ -124,7 +126,7 @@ export function merchantDetail(
     food: { brand_story: merchant.brandStory },
     weekdays_name: weekdays,
     hotel: hotelCarousel(ctx, merchant.id, pictures),
-  })
+  }))
 }
 
 export function dishSearch(
@@ -151,6 +153,7 @@ export function dishDetail(
 ): Outcome<OpReply<'goodsDetail'>> {
   const dish = findDish(ctx.db, request.goods_id)
   if (!dish) return refusal('菜品不存在或已下架')
+  noteFootprint(ctx, userId, request.foot, 1, dish.id)
   const key = userId === undefined ? undefined : cartKey(userId, dish.merchantId, request.desk_number)
   return success({
     ...dishRow(ctx, dish, cartQuantities(ctx, key)),

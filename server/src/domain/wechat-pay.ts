@@ -1,5 +1,6 @@
 import type { AppContext } from '../context'
 import { startWechatPay } from './payment'
+import { startRechargeWechatPay } from './recharge'
 import { type Outcome, refusal } from './result'
 
 const MINI_PROGRAM_ORIGIN = 'https://mini-program.invalid'
@@ -23,6 +24,10 @@ export function wechatPayPage(ctx: AppContext, userId: number, path: string): Ou
       if (orderId === undefined) return refusal('订单不存在')
       if (payWay !== 2 && payWay !== 5) return refusal('支付方式不正确')
       return startWechatPay(ctx, userId, orderId, payWay)
+    }
+    case '/pages/recharge/recharge': {
+      const orderNo = url.searchParams.get('orderId')
+      return orderNo ? startRechargeWechatPay(ctx, userId, orderNo) : refusal('充值订单不存在')
     }
     default:
       return refusal('支付页面不正确')

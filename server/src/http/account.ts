@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { bindSuperior, loginByAccount, loginBySms, loginByWechat, logout, register } from '../domain/accounts'
 import { success } from '../domain/result'
+import { smsRecipientRefusal } from '../domain/profile'
 import { sendSmsCode } from '../domain/sms'
 import { userInfo, visitorInfo } from '../domain/user-record'
 import { openOperation, userOperation, userOrVisitorOperation } from './operation'
@@ -14,7 +15,10 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   )
   userOperation(app, 'getUserInfo', (ctx, _body, { user }) => success({ info: userInfo(ctx, user) }))
   openOperation(app, 'bindSuperior', (ctx, { code }, session) => bindSuperior(ctx, session?.user, code))
-  openOperation(app, 'sendSms', (ctx, body) => sendSmsCode(ctx, body.mobile, 'type' in body ? body.type : body.key))
+  openOperation(app, 'sendSms', (ctx, body, session) => {
+    const purpose = 'type' in body ? body.type : body.key
+    return smsRecipientRefusal(ctx, session?.user, body.mobile, purpose) ?? sendSmsCode(ctx, body.mobile, purpose)
+  })
   openOperation(app, 'accountLogin', (ctx, body) => loginByAccount(ctx, body))
   openOperation(app, 'smsLogin', (ctx, body) => loginBySms(ctx, body))
   openOperation(app, 'wechatLogin', (ctx, body) => loginByWechat(ctx, body))

@@ -4,16 +4,21 @@ import { cartRoutes } from './cart'
 import { checkoutRoutes } from './checkout'
 import { cityRoutes } from './city'
 import { configRoutes } from './config'
+import { documentRoutes } from './documents'
 import { fileRoutes } from './files'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
 import { hotelRoutes } from './hotel'
+import { memberRoutes } from './member'
+import { messageRoutes } from './messages'
+import { leisureRoutes } from './leisure'
 import { noticeRoutes } from './notices'
 import { orderListRoutes } from './order-list'
 import { orderDetailRoutes } from './orders'
 import { paymentRoutes } from './payment'
 import { restaurantRoutes } from './restaurant'
 import { uploadRoutes } from './upload'
+import { walletRoutes } from './wallet'
 
 // One line per business plugin.
 const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
@@ -31,6 +36,11 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   orderDetailRoutes,
   paymentRoutes,
   hotelRoutes,
+  walletRoutes,
+  messageRoutes,
+  memberRoutes,
+  documentRoutes,
+  leisureRoutes,
   orderListRoutes,
 ]
 

@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { UPLOAD_PATH, type UploadedFile } from '@qilin/contract'
 import { pictureExtension } from '../domain/picture-kind'
+import { recordUploadOwner } from '../domain/profile'
 import { absoluteUrl } from '../domain/urls'
 import { envelope, NOT_LOGGED_IN } from './envelope'
 import { sessionOf } from './session'
@@ -26,7 +27,8 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   await app.register(multipart, { limits: { fileSize: uploadMaxBytes, files: 1, fields: 5 } })
 
   app.post(`/api/${UPLOAD_PATH}`, async (request) => {
-    if (!sessionOf(request)) return envelope(NOT_LOGGED_IN, '请先登录', [])
+    const session = sessionOf(request)
+    if (!session) return envelope(NOT_LOGGED_IN, '请先登录', [])
     if (!request.isMultipart()) return envelope(0, '请选择图片', [])
     const part = await request.file()
     if (!part) return envelope(0, '请选择图片', [])
@@ -42,6 +44,7 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     const name = `${randomUUID()}.${extension}`
     await fs.writeFile(path.join(uploadDir, name), content, { flag: 'wx' })
     const uri = `${UPLOADS_PREFIX}${name}`
+    recordUploadOwner(app.ctx, uri, session.user.id)
     const data: UploadedFile = { url: absoluteUrl(app.ctx.settings, uri), uri, name }
     return envelope(200, '上传成功', data)
   })

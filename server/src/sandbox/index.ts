@@ -4,6 +4,7 @@ import type { SmsInbox } from './sms-inbox'
 import { escapeHtml, page } from './html'
 import { hotelSandboxRoutes, hotelSandboxSection } from './hotels'
 import { paySandboxRoutes, paySandboxSection } from './pay-pages'
+import { writeOffSandboxRoutes, writeOffSandboxSection } from './write-off'
 
 function timeText(ms: number): string {
   return new Date(ms).toLocaleString('zh-CN', { hour12: false })
@@ -15,6 +16,7 @@ export function sandboxRoutes(inbox: SmsInbox) {
     await app.register(paySandboxRoutes)
     await app.register(codeRoutes)
     await app.register(hotelSandboxRoutes)
+    await app.register(writeOffSandboxRoutes)
     app.get('/sandbox', async (_request, reply) => {
       const now = app.ctx.now()
       const rows = inbox
@@ -27,13 +29,13 @@ export function sandboxRoutes(inbox: SmsInbox) {
         )
         .join('')
       const body =
-        '<h1>栖邻 测试沙盒</h1><p><a href="/sandbox/codes">扫码测试：桌码、收款码、商品码</a></p><h2>短信验证码</h2>' +
+        '<h1>栖邻 测试沙盒</h1><p><a href="/sandbox/codes">扫码测试：桌码、收款码、商品码</a></p>' + writeOffSandboxSection(app) + '<h2>短信验证码</h2>' +
         (rows
           ? `<table><tr><th>手机号</th><th>用途</th><th>验证码</th><th>发送时间</th><th>过期时间</th></tr>${rows}</table>`
           : '<p class="note">暂无有效验证码。</p>') +
         paySandboxSection() +
         hotelSandboxSection() +
-        '<p class="note">刷新页面查看最新验证码。商家核销工具将在后续版本加入此页。</p>'
+        '<p class="note">刷新页面查看最新验证码。</p>'
       return reply.type('text/html; charset=utf-8').send(page('栖邻 测试沙盒', body))
     })
 

@@ -5,8 +5,8 @@ import { checkMobile } from './login-checks'
 import { useSmsCountdown } from './useSmsCountdown'
 import type { SmsCountdownKey } from './useSmsCountdown'
 
-/** The SMS-code button of a screen: its text, and the request it makes when tapped. */
-export function useSmsCode(key: SmsCountdownKey, purpose: SmsPurpose) {
+/** The SMS-code button of a screen: its text, and the request it makes when tapped (the purpose may change). */
+export function useSmsCode(key: SmsCountdownKey, purpose: SmsPurpose | (() => SmsPurpose)) {
   const { codeTips, running, start } = useSmsCountdown(key)
   let sending = false
 
@@ -19,7 +19,7 @@ export function useSmsCode(key: SmsCountdownKey, purpose: SmsPurpose) {
     }
     sending = true
     try {
-      const reply = await sendSms({ mobile: mobile.trim(), key: purpose })
+      const reply = await sendSms({ mobile: mobile.trim(), key: typeof purpose === 'function' ? purpose() : purpose })
       if (reply.code === 200) {
         toast({ title: reply.msg })
         start()

@@ -1,7 +1,7 @@
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import type { ComputedRef } from 'vue'
 
-export type SmsCountdownKey = 'login' | 'register'
+export type SmsCountdownKey = 'login' | 'register' | 'mobile'
 
 export const SMS_COUNTDOWN_SECONDS = 60
 
@@ -15,7 +15,7 @@ interface CountdownRecord {
 const idle = (): CountdownRecord => ({ endsAt: 0, ranOut: false })
 
 // Kept for the whole run so that a countdown goes on while its screen is closed.
-const records = reactive<Record<SmsCountdownKey, CountdownRecord>>({ login: idle(), register: idle() })
+const records = reactive<Record<SmsCountdownKey, CountdownRecord>>({ login: idle(), register: idle(), mobile: idle() })
 
 export interface SmsCountdown {
   /** The text of the code button. */
@@ -74,5 +74,5 @@ export function useSmsCountdown(key: SmsCountdownKey): SmsCountdown {
 
 /** Test helper: forget every countdown. */
 export function resetSmsCountdowns(): void {
-  Object.assign(records, { login: idle(), register: idle() })
+  Object.assign(records, { login: idle(), register: idle(), mobile: idle() })
 }

@@ -79,7 +79,7 @@ describe('dish detail', () => {
   it('puts a dish not yet in the cart in with 1, then shows the quantity control', async () => {
     serverHolds({})
     const wrapper = await openDish(7)
-    expect(calls.goodsDetail).toHaveBeenCalledWith({ goods_id: 7, desk_number: '12' })
+    expect(calls.goodsDetail).toHaveBeenCalledWith({ goods_id: 7, desk_number: '12', foot: 1 })
 
     serverHolds({ 7: 1 })
     await addButton(wrapper)?.trigger('click')

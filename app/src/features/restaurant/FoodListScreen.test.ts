@@ -62,7 +62,7 @@ describe('restaurant list', () => {
     expect(lastRequest()).toMatchObject({ page: 1, sales_sort: 1 })
     expect(title().text()).toBe('销量优先')
     await wrapper.find('.van-dropdown-menu__item').trigger('click')
-    expect(document.body.querySelector('.food__sort-entry--active')?.textContent?.trim()).toBe('销量优先')
+    expect(document.body.querySelector('.sort-list-header__sort-entry--active')?.textContent?.trim()).toBe('销量优先')
     await choose('全部')
     expect(lastRequest()).toMatchObject({ page: 1, sales_sort: 0 })
     expect(title().text()).toBe('全部')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { NumberKeyboard } from 'vant'
 import type { SystemInfo } from '@/platform'
-import { AmountInput } from './components/amount-input'
+import { AmountInput } from '@/shared/components/amount-input'
 
 const calls = vi.hoisted(() => ({
   loadHooks: [] as Array<(query: Record<string, string>) => void>,

@@ -17,3 +17,7 @@ export function findTokenUserId(db: Db, tokenHash: string): number | undefined {
 export function deleteToken(db: Db, tokenHash: string): void {
   db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash)
 }
+
+export function deleteTokensOfUser(db: Db, userId: number): void {
+  db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId)
+}

@@ -56,3 +56,7 @@ export function clearCartLines(db: Db, key: CartKey): void {
 export function countCartPieces(db: Db, userId: number): number {
   return db.prepare('SELECT COALESCE(SUM(quantity), 0) FROM cart_lines WHERE user_id = ?').pluck().get(userId) as number
 }
+
+export function deleteCartsOfUser(db: Db, userId: number): void {
+  db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(userId)
+}

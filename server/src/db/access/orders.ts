@@ -1,4 +1,6 @@
+import { noteOrderCancelled } from '../../domain/order-messages'
 import type { Db } from '../connection'
+import { releaseLeisureStock } from './leisure'
 
 /** 0 goods, 1 restaurant, 2 hotel, 3 leisure, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
@@ -130,11 +132,25 @@ export function markOrderPaid(db: Db, orderId: number, payment: Payment): boolea
   )
 }
 
-/** Cancels an unpaid order; false when it was no longer unpaid. */
+/** Cancels an unpaid order, with what goes with it, in one transaction; false when it was no longer unpaid. */
 export function cancelUnpaidOrder(db: Db, orderId: number, atMs: number, isAuto: boolean): boolean {
-  return (
-    db
-      .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
-      .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
-  )
+  return db.transaction((): boolean => {
+    const cancelled =
+      db
+        .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
+        .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
+    if (cancelled) noteOrderCancelled(db, orderId, atMs)
+    // Stock held by the order goes back with the cancellation, once.
+    if (cancelled) releaseLeisureStock(db, orderId)
+    return cancelled
+  })()
+}
+
+/** Whether the user has an order paid and still to be used (refunds in progress keep it so). */
+export function hasOrderInProgress(db: Db, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM orders WHERE user_id = ? AND order_status = 3 LIMIT 1').get(userId) !== undefined
+}
+
+export function listUnpaidOrderIds(db: Db, userId: number): number[] {
+  return db.prepare('SELECT id FROM orders WHERE user_id = ? AND order_status = 0').pluck().all(userId) as number[]
 }

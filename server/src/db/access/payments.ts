@@ -20,3 +20,11 @@ export function insertPayment(db: Db, payment: NewPayment): void {
      VALUES (@trade_no, @order_id, @user_id, @pay_code, @bean_cents, @outside_cents, @paid_at)`,
   ).run(payment)
 }
+
+export interface PaymentRow extends NewPayment {
+  id: number
+}
+
+export function findPaymentOfOrder(db: Db, orderId: number): PaymentRow | undefined {
+  return db.prepare('SELECT * FROM payments WHERE order_id = ?').get(orderId) as PaymentRow | undefined
+}

@@ -76,3 +76,25 @@ export function setSuperior(db: Db, userId: number, superiorId: number): boolean
 export function countUsers(db: Db): number {
   return db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
 }
+
+export type ProfileField = { nickname: string } | { gender: 1 | 2 } | { avatar: string }
+
+export function updateProfileField(db: Db, userId: number, field: ProfileField): void {
+  if ('nickname' in field) db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(field.nickname, userId)
+  else if ('gender' in field) db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(field.gender, userId)
+  else db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(field.avatar, userId)
+}
+
+/** Moves the user to the new number; a login name that was the old number follows it. */
+export function changeMobile(db: Db, userId: number, oldMobile: string | null, newMobile: string): void {
+  db.prepare(
+    `UPDATE users SET mobile = @newMobile,
+       account = CASE WHEN @oldMobile IS NOT NULL AND account = @oldMobile THEN @newMobile ELSE account END
+     WHERE id = @userId`,
+  ).run({ userId, oldMobile, newMobile })
+}
+
+/** Frees the number and the login name of a cancelled account and makes its password unusable. */
+export function releaseIdentity(db: Db, userId: number, freedAccount: string): void {
+  db.prepare('UPDATE users SET mobile = NULL, account = ?, password_hash = NULL WHERE id = ?').run(freedAccount, userId)
+}

@@ -6,6 +6,11 @@ import { orders } from './004-orders'
 import { payments } from './005-payments'
 import { paymentTickets } from './006-payment-tickets'
 import { hotels } from './010-hotels'
+import { leisurePackages } from './020-leisure-packages'
+import { vouchersAndAfterSales } from './021-vouchers-and-after-sales'
+import { recharge } from './040-recharge'
+import { messages } from './041-messages'
+import { member } from './042-member'
 import { orderScene } from './050-order-scene'
 
 // One line per migration file.
@@ -17,5 +22,10 @@ export const migrations: Migration[] = [
   payments,
   paymentTickets,
   hotels,
+  leisurePackages,
+  vouchersAndAfterSales,
+  recharge,
+  messages,
+  member,
   orderScene,
 ]

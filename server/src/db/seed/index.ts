@@ -4,6 +4,8 @@ import { appConfigSeed } from './app-config'
 import { citiesSeed } from './cities'
 import { demoUserSeed } from './demo-user'
 import { hotelsSeed } from './hotels'
+import { memberSeed } from './member'
+import { leisureSeed } from './leisure'
 import { merchantsSeed } from './merchants'
 import { restaurantsSeed } from './restaurants'
 
@@ -14,7 +16,7 @@ export interface SeedModule {
 }
 
 // One line per seed module, in the order they depend on each other.
-const seeds: SeedModule[] = [citiesSeed, appConfigSeed, demoUserSeed, merchantsSeed, restaurantsSeed, hotelsSeed]
+const seeds: SeedModule[] = [citiesSeed, appConfigSeed, demoUserSeed, merchantsSeed, restaurantsSeed, hotelsSeed, memberSeed, leisureSeed]
 
 export function seed(db: Db, settings: Settings, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_seeds (

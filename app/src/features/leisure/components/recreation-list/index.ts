@@ -1,0 +1,1 @@
+export { default as RecreationList } from './RecreationList.vue'

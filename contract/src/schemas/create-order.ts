@@ -1,0 +1,15 @@
+import { z } from 'zod'
+import { numeric } from './fields'
+import { leisureOrderRequest } from './leisure'
+
+// The kind may arrive as a text; it is made a number before choosing the request shape.
+export const createOrderSchemas = {
+  createOrder: z.preprocess(
+    (value) => {
+      if (typeof value !== 'object' || value === null || !('order_type' in value)) return value
+      const parsed = numeric('订单类型不正确').safeParse(value.order_type)
+      return parsed.success ? { ...value, order_type: parsed.data } : value
+    },
+    z.discriminatedUnion('order_type', [leisureOrderRequest], { error: '订单类型不正确' }),
+  ),
+}
