@@ -120,3 +120,93 @@ describe('getOrderList and the mine tab counters', () => {
     assert.equal((await call(app, 'getOrderList', { page: 1, size: 10 })).code, 1010)
   })
 })
+
+describe('getRefundList and the refund state of orders', () => {
+  function hotelPlan() {
+    return app.ctx.db
+      .prepare(
+        `SELECT p.id AS planId, r.id AS roomId, r.merchant_id AS shopId FROM hotel_plans p
+         JOIN hotel_rooms r ON r.id = p.room_id JOIN merchants m ON m.id = r.merchant_id
+         WHERE m.city_id = '421000' AND r.name = '高级大床房' AND p.name = '含双早'`,
+      )
+      .get() as { planId: number; roomId: number; shopId: number }
+  }
+
+  function application(orderId: number, userMobile: string, status: number, createdAt: number): void {
+    const userId = app.ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(userMobile)
+    app.ctx.db
+      .prepare(
+        `INSERT INTO after_sales (order_id, user_id, status, amount, fee_cents, apply_reason, created_at, updated_at)
+         VALUES (?, ?, ?, 1, 990, '不想要了', ?, ?)`,
+      )
+      .run(orderId, userId, status, createdAt, createdAt)
+  }
+
+  it('a hotel refund is an after-sales record: listed with its order, counted on the badge, the order refunded in full', async () => {
+    const buyer = await newBuyer(server, 1_000_00)
+    const plan = hotelPlan()
+    const booked = await call(
+      app,
+      'generateOrder',
+      {
+        order_type: 2,
+        shop_id: plan.shopId,
+        room_id: plan.planId,
+        goods_id: plan.roomId,
+        mobile: '13912345678',
+        start_time: '2026-01-20',
+        end_time: '2026-01-22',
+        expected_time: '18:00',
+        total_num: 1,
+        hotel_user: [{ name: '住客' }],
+      },
+      buyer.token,
+    )
+    assert.equal(booked.code, 200, booked.message)
+    const orderId = booked.data.order_id
+    await pay(buyer, orderId)
+    assert.equal((await call(app, 'hotel_refund', { order_id: orderId }, buyer.token)).code, 200)
+
+    const { data } = await call(app, 'getRefundList', { page: 1, size: 10 }, buyer.token)
+    assert.equal(data.list.length, 1)
+    const [record] = data.list
+    assert.deepEqual(
+      [record.order_id, record.order_type, record.refund_status, record.refund_amount, record.amount, record.in_time],
+      [orderId, 2, 1, '398.00', 1, '2026-01-20'],
+    )
+    assert.notEqual(record.id, orderId)
+    assert.equal((await call(app, 'getUser', {}, buyer.token)).data.info.after_sale, 1)
+    const [order] = await listAll(buyer.token)
+    assert.deepEqual([order.order_status, order.refund_status, order.is_refund], [4, 3, 0])
+    const other = await newBuyer(server, 0, false)
+    assert.deepEqual((await call(app, 'getRefundList', { page: 1, size: 10 }, other.token)).data.list, [])
+  })
+
+  it('an order reads the outcome of its latest application, a waiting one first', async () => {
+    const buyer = await newBuyer(server, 1_000_00)
+    const cases = [
+      { records: [0], refund_status: 1 },
+      { records: [2], refund_status: 2 },
+      { records: [3], refund_status: 4 },
+      { records: [2, 3, 0], refund_status: 1 },
+      { records: [3, 2], refund_status: 2 },
+    ]
+    const orders: number[] = []
+    for (const { records } of cases) {
+      const orderId = await restaurantOrder(buyer.token)
+      await pay(buyer, orderId)
+      records.forEach((status, index) => application(orderId, buyer.mobile, status, clock.now() + index))
+      orders.push(orderId)
+    }
+    const rows = new Map((await listAll(buyer.token)).map((row) => [row.id, row]))
+    assert.deepEqual(
+      orders.map((id) => rows.get(id)?.refund_status),
+      cases.map((entry) => entry.refund_status),
+    )
+    const detail = await call(app, 'getOrderDetail', { id: orders[0] }, buyer.token)
+    assert.deepEqual([detail.data.refund_status, detail.data.is_refund, detail.data.refund_num], [1, 1, 0])
+    const refunds = await call(app, 'getRefundList', { page: 1, size: 3 }, buyer.token)
+    assert.deepEqual([refunds.data.list.length, refunds.data.next_page], [3, true])
+    assert.equal((await call(app, 'getUser', {}, buyer.token)).data.info.after_sale, 8)
+  })
+})

@@ -1,6 +1,7 @@
 import { HOTEL_ARRIVAL_TIMES, type HotelOrderBlock, type HotelOrderRequest, type OpReply } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { balanceOf, creditBalance, insertAccountMovement, TRADE_TYPE } from '../db/access/account-log'
+import { AFTER_SALE_STATUS, insertAfterSale } from '../db/access/after-sales'
 import {
   findBooking,
   findRoom,
@@ -199,6 +200,7 @@ export function refundHotelOrder(ctx: AppContext, userId: number, orderId: numbe
           created_at: atMs,
         })
       }
+      recordHotelAfterSale(ctx, current, atMs)
       insertHotelRefund(ctx.db, {
         orderId: current.id,
         userId: current.user_id,
@@ -210,6 +212,25 @@ export function refundHotelOrder(ctx: AppContext, userId: number, orderId: numbe
       return success([], '退款成功')
     })
     .immediate()
+}
+
+/** A hotel refund shows among the user's after-sales records, granted as it is asked. */
+function recordHotelAfterSale(ctx: AppContext, order: OrderRow, atMs: number): void {
+  insertAfterSale(ctx.db, {
+    order_id: order.id,
+    user_id: order.user_id,
+    kind: '1',
+    status: AFTER_SALE_STATUS.refunded,
+    amount: order.total_num,
+    fee_cents: order.total_amount_cents,
+    bean_cents: order.bean_paid_cents,
+    outside_cents: order.outside_paid_cents,
+    apply_reason: '取消预订',
+    remark: '',
+    mobile: '',
+    images: '[]',
+    created_at: atMs,
+  })
 }
 
 /** The hotel desk's check-in, as the sandbox plays it: a paid hotel order becomes completed. */

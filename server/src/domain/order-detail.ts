@@ -1,5 +1,6 @@
 import type { OrderDetail, OrderFood, OrderLine, OrderPayWay } from '@qilin/contract'
 import type { AppContext } from '../context'
+import { listAfterSalesOfOrder } from '../db/access/after-sales'
 import { findMerchant } from '../db/access/merchants'
 import {
   cancelUnpaidOrder,
@@ -79,7 +80,11 @@ export function orderDetailOf(ctx: AppContext, user: UserRow, orderId: number): 
   const merchant = order.shop_id === null ? undefined : findMerchant(ctx.db, order.shop_id)
   const shopName = merchant?.name ?? ''
   const lines = listOrderLines(ctx.db, order.id)
-  const pieces = { pieces: sum(lines, (line) => line.quantity), refunded: sum(lines, (line) => line.refunded_quantity) }
+  const pieces = {
+    pieces: sum(lines, (line) => line.quantity),
+    refunded: sum(lines, (line) => line.refunded_quantity),
+    latest: listAfterSalesOfOrder(ctx.db, order.id).at(-1)?.status ?? null,
+  }
   return success({
     id: order.id,
     order_sn: order.order_sn,

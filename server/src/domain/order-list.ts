@@ -1,6 +1,13 @@
-import type { OrderListPage, OrderListRequest, OrderListRow } from '@qilin/contract'
+import type { OrderListPage, OrderListRequest, OrderListRow, RefundListPage, RefundListRequest } from '@qilin/contract'
 import type { AppContext } from '../context'
-import { countOrdersOfUser, listOrdersOfUser, listOverdueOrderIds, type ListedOrder } from '../db/access/order-list'
+import {
+  countAfterSalesOfUser,
+  countOrdersOfUser,
+  listAfterSalesOfUser,
+  listOrdersOfUser,
+  listOverdueOrderIds,
+  type ListedOrder,
+} from '../db/access/order-list'
 import { findOrder, type OrderStatus } from '../db/access/orders'
 import { chinaTimeText, expireIfOverdue } from './order-detail'
 import { centsToText } from './money'
@@ -23,7 +30,11 @@ function rowOf(ctx: AppContext, order: ListedOrder, nowMs: number): OrderListRow
   const shopName = order.shop_name ?? ''
   // A direct payment has no lines: the merchant stands for what was bought.
   const hasLine = order.line_goods_name !== null
-  const { refund_status, is_refund } = refundStateOf(order, { pieces: order.pieces, refunded: order.refunded_pieces })
+  const { refund_status, is_refund } = refundStateOf(order, {
+    pieces: order.pieces,
+    refunded: order.refunded_pieces,
+    latest: order.latest_after_sale,
+  })
   return {
     id: order.id,
     order_type: order.order_type,
@@ -42,6 +53,7 @@ function rowOf(ctx: AppContext, order: ListedOrder, nowMs: number): OrderListRow
     total_num: order.total_num,
     created_at: chinaTimeText(order.created_at),
     ...(order.start_date !== null && order.end_date !== null ? { in_time: order.start_date, out_time: order.end_date } : {}),
+    ...(order.expired_day !== null ? { expired_day: order.expired_day } : {}),
   }
 }
 
@@ -58,7 +70,30 @@ export function orderListOf(ctx: AppContext, userId: number, request: OrderListR
   })
 }
 
+/** A page of the user's own after-sales records, newest first; a row's `id` is the record's. */
+export function refundListOf(ctx: AppContext, userId: number, request: RefundListRequest): Outcome<RefundListPage> {
+  const records = listAfterSalesOfUser(ctx.db, userId, request.size + 1, (request.page - 1) * request.size)
+  const nowMs = ctx.now()
+  return success({
+    list: records.slice(0, request.size).map(({ after_sale, ...order }) => ({
+      ...rowOf(ctx, order, nowMs),
+      id: after_sale.id,
+      order_id: order.id,
+      refund_status: after_sale.status,
+      refund_amount: centsToText(after_sale.fee_cents),
+      amount: after_sale.amount,
+      created_at: chinaTimeText(after_sale.created_at),
+    })),
+    next_page: records.length > request.size,
+  })
+}
+
 /** How many of the user's orders a tab of that state lists. */
 export function countOrdersInTab(ctx: AppContext, userId: number, status: OrderStatus): number {
   return countOrdersOfUser(ctx.db, userId, status)
+}
+
+/** How many rows the after-sales tab lists. */
+export function countAfterSales(ctx: AppContext, userId: number): number {
+  return countAfterSalesOfUser(ctx.db, userId)
 }

@@ -15,7 +15,7 @@ import {
 import { cartKey, CLOSED_MESSAGE } from './carts'
 import { hotelOrder } from './hotel-booking'
 import { centsToText } from './money'
-import { countOrdersInTab, expireOverdueOrdersOfUser } from './order-list'
+import { countAfterSales, countOrdersInTab, expireOverdueOrdersOfUser } from './order-list'
 import { refusal, success, type Outcome } from './result'
 import type { UserCounters } from './user-counters'
 
@@ -138,7 +138,7 @@ export function generateOrder(ctx: AppContext, userId: number, request: Generate
   return request.order_type === 1 ? restaurantOrder(ctx, userId, request) : directPayment(ctx, userId, request)
 }
 
-/** The mine tab's order counters, counted as the tabs list them: awaiting payment, awaiting use, completed, refunded. */
+/** The mine tab's order counters, counted as the tabs list them: awaiting payment, awaiting use, completed, after-sales. */
 export function orderCounters(ctx: AppContext, userId: number): Omit<UserCounters, 'coupon'> {
   expireOverdueOrdersOfUser(ctx, userId)
   const count = (status: OrderStatus) => countOrdersInTab(ctx, userId, status)
@@ -146,6 +146,6 @@ export function orderCounters(ctx: AppContext, userId: number): Omit<UserCounter
     wait_pay: count(ORDER_STATUS.unpaid),
     delivery: count(ORDER_STATUS.paidWaiting),
     wait_take: count(ORDER_STATUS.completed),
-    after_sale: count(ORDER_STATUS.refunded) + count(ORDER_STATUS.partRefunded),
+    after_sale: countAfterSales(ctx, userId),
   }
 }
