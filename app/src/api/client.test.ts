@@ -9,7 +9,7 @@ import { useAppStore } from '@/stores'
 import { get, post, uploadFile } from './client'
 import { settings } from './settings'
 
-vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn() }))
+vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn(), isLoginOpen: () => false }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
 // Vitest runs Vant's style entries as Node modules, which cannot load CSS.
 vi.mock('vant/es/dialog/style', () => ({}))

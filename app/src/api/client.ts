@@ -3,7 +3,7 @@ import type { ApiResponse, UploadedFile } from '@qilin/contract'
 import { useAppStore } from '@/stores/modules/app'
 import { paramsToStr } from '@/shared/utils/query'
 import type { QueryParams } from '@/shared/utils/query'
-import { toast, toLogin } from '@/shared/utils/toast'
+import { isLoginOpen, toast, toLogin } from '@/shared/utils/toast'
 import { settings } from './settings'
 
 export type { ApiResponse, UploadedFile } from '@qilin/contract'
@@ -84,6 +84,8 @@ function reactToCode(envelope: Partial<ApiResponse<unknown>>): void {
   const { code, message = '' } = envelope
   if (code === CODE_SUCCESS) return
   if (code === CODE_LOGIN_INVALID) {
+    // Several calls in flight may all hear 1010: the first one logs out and opens the login.
+    if (isLoginOpen()) return
     useAppStore().logout()
     toLogin()
     return
