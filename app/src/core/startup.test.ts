@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { NetworkType } from '@/platform'
+import type { NetworkType, ShowOptions } from '@/platform'
 import { on, clearAllListeners } from './events'
 
 const fake = vi.hoisted(() => {
   let launchLink = ''
+  let showOptions: ShowOptions = {}
   const networkListeners: Array<(type: NetworkType) => void> = []
+  const appStateListeners: Array<(active: boolean) => void> = []
   return {
     networkListeners,
-    setLaunchLink: (link: string) => {
+    appStateListeners,
+    setLaunchLink: (link: string, options: ShowOptions = {}) => {
       launchLink = link
+      showOptions = options
     },
     platform: {
       takeLaunchLink: () => {
@@ -16,6 +20,16 @@ const fake = vi.hoisted(() => {
         launchLink = ''
         return link
       },
+      takeShowOptions: () => {
+        const options = showOptions
+        showOptions = {}
+        return options
+      },
+      onAppStateChange: vi.fn((listener: (active: boolean) => void) => {
+        appStateListeners.push(listener)
+        return () => undefined
+      }),
+      onLaunchLink: vi.fn(() => () => undefined),
       getNetworkType: vi.fn(async (): Promise<NetworkType> => 'wifi'),
       onNetworkChange: vi.fn((listener: (type: NetworkType) => void) => {
         networkListeners.push(listener)
@@ -45,7 +59,7 @@ vi.mock('@/shared/cache', () => ({ Cache: fake.cache, INVITE_CODE: 'INVITE_CODE'
 vi.mock('@/shared/utils', () => import('@/shared/utils/query'))
 vi.mock('./navigation', () => fake.navigation)
 
-const { bindCode, launch, resetNetworkWatch, show } = await import('./startup')
+const { bindCode, launch, resetNetworkWatch, show, startShowing } = await import('./startup')
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -89,6 +103,26 @@ describe('launch link', () => {
 
     show({})
     vi.advanceTimersByTime(1000)
+    expect(fake.navigation.navigateTo).toHaveBeenCalledOnce()
+  })
+})
+
+describe('returns to the foreground', () => {
+  it('a link that brings the app back opens its route and binds its invitation, a plain return neither', async () => {
+    startShowing()
+    await vi.runAllTimersAsync()
+    expect(fake.api.bindSuperior).not.toHaveBeenCalled()
+
+    const link = 'kelvo://pages/index/index?invite_code=W4RM'
+    fake.setLaunchLink(link, { query: { invite_code: 'W4RM' } })
+    for (const listener of fake.appStateListeners) listener(true)
+    await vi.runAllTimersAsync()
+    expect(fake.api.bindSuperior).toHaveBeenCalledExactlyOnceWith({ code: 'W4RM' })
+    expect(fake.navigation.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/index/index?invite_code=W4RM')
+
+    for (const listener of fake.appStateListeners) listener(true)
+    await vi.runAllTimersAsync()
+    expect(fake.api.bindSuperior).toHaveBeenCalledOnce()
     expect(fake.navigation.navigateTo).toHaveBeenCalledOnce()
   })
 })

@@ -51,6 +51,17 @@ export async function launch(): Promise<void> {
   ])
 }
 
+/**
+ * Runs the show step now and at every return to the foreground, each time with the options
+ * handed over with that start or return (a link's query on a warm start, nothing on a plain return).
+ */
+export function startShowing(): void {
+  const showHandedOver = () => show(platform.takeShowOptions())
+  showHandedOver()
+  platform.onAppStateChange((active) => active && showHandedOver())
+  platform.onLaunchLink(showHandedOver)
+}
+
 export function show(options: ShowOptions): void {
   openLaunchLink()
   void bindCode(options)

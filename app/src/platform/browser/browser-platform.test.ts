@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT } from '../errors'
-import { captureStart, getLaunchOptions, onAppStateChange, takeLaunchLink } from './app-state'
+import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions } from './app-state'
 import { getDeviceProfile, setDeviceProfile } from './device-profile'
 import { currentNetworkType } from './network'
 import { isAppInstalled, launchMiniProgram, openURL } from './outside-apps'
@@ -19,16 +19,20 @@ describe('start address', () => {
     captureStart()
     expect(takeLaunchLink()).toBe(link)
     expect(takeLaunchLink()).toBe('')
-    expect(getLaunchOptions().query).toMatchObject({ invite_code: 'AB12' })
+    expect(takeShowOptions().query).toMatchObject({ invite_code: 'AB12' })
+    expect(takeShowOptions()).toEqual({})
   })
 
   it('takes a link from a test as a return to the foreground', () => {
     captureStart()
     const active = vi.fn()
     onAppStateChange(active)
-    window.__qilinLaunch?.('kelvo://pages/index/index')
+    window.__qilinLaunch?.('kelvo://pages/index/index?invite_code=W4RM')
     expect(active).toHaveBeenCalledWith(true)
-    expect(takeLaunchLink()).toBe('kelvo://pages/index/index')
+    expect(takeLaunchLink()).toBe('kelvo://pages/index/index?invite_code=W4RM')
+    // The link's query is that return's show options, handed over once.
+    expect(takeShowOptions()).toEqual({ query: { invite_code: 'W4RM' } })
+    expect(takeShowOptions()).toEqual({})
   })
 })
 

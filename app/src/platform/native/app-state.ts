@@ -5,16 +5,27 @@ import { queryOf } from '../common/query'
 
 const APP_SCHEME = 'kelvo:'
 const launch = createLaunchState()
-export const { takeLaunchLink, getLaunchOptions } = launch
+export const { takeLaunchLink, takeShowOptions, onLaunchLink } = launch
 
-function receiveLink(url: string | undefined): void {
-  if (!url?.startsWith(APP_SCHEME)) return
+function receiveLink(url: string | undefined): boolean {
+  if (!url?.startsWith(APP_SCHEME)) return false
   launch.receive(url, { query: queryOf(url) })
+  return true
 }
 
 export async function captureLaunchLinks(): Promise<void> {
-  receiveLink((await App.getLaunchUrl())?.url)
-  await App.addListener('appUrlOpen', ({ url }) => receiveLink(url))
+  // The plugin may also replay the cold-start link as an event: that one is already in hand.
+  let coldStartLink = (await App.getLaunchUrl())?.url
+  receiveLink(coldStartLink)
+  await App.addListener('appUrlOpen', ({ url }) => {
+    if (url === coldStartLink) {
+      coldStartLink = undefined
+      return
+    }
+    coldStartLink = undefined
+    // The link may come after the foreground notice of the same return: it gets its own show step.
+    if (receiveLink(url)) launch.announceArrival()
+  })
 }
 
 /** Capacitor hands listener handles back asynchronously; callers want a plain unsubscribe. */
