@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT } from '../errors'
 import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions } from './app-state'
-import { getDeviceProfile, setDeviceProfile } from './device-profile'
+import { getDeviceProfile, setDeviceProfile, type DeviceProfile } from './device-profile'
 import { currentNetworkType } from './network'
 import { isAppInstalled, launchMiniProgram, openURL } from './outside-apps'
 import { closeOutsideApp, overlayState } from './overlays'
@@ -45,6 +45,14 @@ describe('device profile', () => {
   ])('%o reports platform %s with a %i px status bar', async (profile, os, statusBarHeight) => {
     setDeviceProfile(profile)
     expect(await getSystemInfo()).toMatchObject({ platform: os, statusBarHeight })
+  })
+
+  it('refuses a key it does not have and keeps the profile as it was', () => {
+    setDeviceProfile({ os: 'ios' })
+    expect(() => setDeviceProfile({ os: 'android', statusBarHieght: 30 } as Partial<DeviceProfile>)).toThrow(
+      /statusBarHieght.*os, statusBarHeight, installedApps/,
+    )
+    expect(getDeviceProfile().os).toBe('ios')
   })
 
   it('answers the next permission request as asked, then remembers the answer', async () => {
