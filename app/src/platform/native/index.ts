@@ -74,7 +74,11 @@ export const nativePlatform: Platform = {
     const { completed } = await AppLauncher.openUrl({ url })
     if (!completed) throw platformError(`openURL:fail ${url}`)
   },
-  launchMiniProgram: (launch) => QilinDevice.launchMiniProgram(launch),
+  // The plugin rejects with an Error; screens read the phone's text from a PlatformError.
+  launchMiniProgram: (launch) =>
+    QilinDevice.launchMiniProgram(launch).catch((error: unknown) => {
+      throw platformError(error instanceof Error ? error.message : String(error))
+    }),
   wechatAuthorize: async () => (await QilinDevice.wechatAuthorize()).code,
   dial: (phoneNumber) => QilinDevice.dial({ number: phoneNumber }),
   setClipboard: (text) => Clipboard.write({ string: text }),
