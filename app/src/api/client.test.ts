@@ -119,6 +119,15 @@ describe('reply codes', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('a code the operation succeeds with is left to its screen; other codes still show', async () => {
+    reply = envelope(1, '成功')
+    await expect(post('x', {}, { successCodes: [1, 20001] })).resolves.toMatchObject({ code: 1 })
+    expect(toast).not.toHaveBeenCalled()
+    reply = envelope(0, '订单已支付')
+    await post('x', {}, { successCodes: [1, 20001] })
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '订单已支付' })
+  })
+
   it('code 1010 ends the login, opens the login screen and still resolves', async () => {
     const app = useAppStore()
     app.setToken('old')

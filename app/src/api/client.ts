@@ -14,6 +14,8 @@ export type Fields = object
 export interface RequestOptions {
   /** Extra headers; a `token` here replaces the store's token for this call. */
   header?: Record<string, string>
+  /** Codes other than 200 with which this operation succeeds: its screen handles them, no toast. */
+  successCodes?: readonly number[]
 }
 
 /** The client's own refusal or an HTTP error status; transport failures reject with their Error. */
@@ -80,9 +82,9 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: numbe
   }
 }
 
-function reactToCode(envelope: Partial<ApiResponse<unknown>>): void {
+function reactToCode(envelope: Partial<ApiResponse<unknown>>, successCodes: readonly number[] = []): void {
   const { code, message = '' } = envelope
-  if (code === CODE_SUCCESS) return
+  if (code === CODE_SUCCESS || (code !== undefined && successCodes.includes(code))) return
   if (code === CODE_LOGIN_INVALID) {
     // Several calls in flight may all hear 1010: the first one logs out and opens the login.
     if (isLoginOpen()) return
@@ -138,7 +140,7 @@ async function send<T>(
     }
     const envelope = (text ? JSON.parse(text) : {}) as ApiResponse<T>
     debug(method, path, '→', envelope.code)
-    reactToCode(envelope)
+    reactToCode(envelope, options.successCodes)
     return envelope
   } catch (error) {
     debug(method, path, 'failed', error)
@@ -155,9 +157,9 @@ export function post<T = unknown>(path: string, body?: Fields, options?: Request
 /** GET `baseURL/api/<path>` with `params` as the query string. */
 export function get<T = unknown>(
   path: string,
-  { params, header }: { params?: Fields; header?: Record<string, string> } = {},
+  { params, ...options }: { params?: Fields } & RequestOptions = {},
 ): Promise<ApiResponse<T>> {
-  return send<T>('GET', path, params, { header })
+  return send<T>('GET', path, params, options)
 }
 
 export interface UploadOptions {
