@@ -14,7 +14,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   )
   userOperation(app, 'getUserInfo', (ctx, _body, { user }) => success({ info: userInfo(ctx, user) }))
   openOperation(app, 'bindSuperior', (ctx, { code }, session) => bindSuperior(ctx, session?.user, code))
-  openOperation(app, 'sendSms', (ctx, body) => sendSmsCode(ctx, body.mobile, 'type' in body ? body.type : body.key))
+  openOperation(app, 'sendSms', (ctx, body) => sendSmsCode(ctx, body.mobile, body.type))
   openOperation(app, 'accountLogin', (ctx, body) => loginByAccount(ctx, body))
   openOperation(app, 'smsLogin', (ctx, body) => loginBySms(ctx, body))
   openOperation(app, 'wechatLogin', (ctx, body) => loginByWechat(ctx, body))

@@ -19,7 +19,7 @@ export function useSmsCode(key: SmsCountdownKey, purpose: SmsPurpose) {
     }
     sending = true
     try {
-      const reply = await sendSms({ mobile: mobile.trim(), key: purpose })
+      const reply = await sendSms({ mobile: mobile.trim(), type: purpose })
       if (reply.code === 200) {
         toast({ title: reply.msg })
         start()
