@@ -19,7 +19,7 @@ const SubmitOrderScreen = (await import('./SubmitOrderScreen.vue')).default
 const line = (id: number): CartLine => ({
   id,
   goods_num: id,
-  goods: { id, name: `菜${id}`, image_url: '', cover_url: '', unit_name: '份', max_price: '12.50' },
+  goods: { id, name: `菜${id}`, image_url: '', cover_url: '', unit_name: '份', max_price: '12.50', is_on_sale: 1 },
 })
 
 function cartReply(lineCount: number) {
