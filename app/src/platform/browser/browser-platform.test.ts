@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT } from '../errors'
 import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions } from './app-state'
 import { getDeviceProfile, setDeviceProfile, type DeviceProfile } from './device-profile'
-import { currentNetworkType } from './network'
+import { currentNetworkType, onNetworkChange } from './network'
 import { isAppInstalled, launchMiniProgram, openURL } from './outside-apps'
 import { closeOutsideApp, overlayState } from './overlays'
 import { checkAndroidPermission, getLocation, requestAndroidPermission } from './permissions'
@@ -113,5 +113,26 @@ describe('network type', () => {
     expect(currentNetworkType()).toBe('none')
     onLine.mockReturnValue(true)
     expect(currentNetworkType()).toBe('wifi')
+  })
+
+  it('tells one return of the network once, though the browser fires two events for it', () => {
+    const link = new EventTarget()
+    Object.defineProperty(navigator, 'connection', { value: link, configurable: true })
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    const heard = vi.fn()
+    const stop = onNetworkChange(heard)
+    try {
+      onLine.mockReturnValue(false)
+      window.dispatchEvent(new Event('offline'))
+      link.dispatchEvent(new Event('change'))
+      onLine.mockReturnValue(true)
+      window.dispatchEvent(new Event('online'))
+      link.dispatchEvent(new Event('change'))
+      expect(heard.mock.calls).toEqual([['none'], ['wifi']])
+    } finally {
+      stop()
+      Reflect.deleteProperty(navigator, 'connection')
+      onLine.mockRestore()
+    }
   })
 })
