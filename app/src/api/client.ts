@@ -1,4 +1,4 @@
-import { DEFAULT_UPLOAD_FIELD, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
+import { catalogue, DEFAULT_UPLOAD_FIELD, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
 import type { ApiResponse, UploadedFile } from '@qilin/contract'
 import { useAppStore } from '@/stores/modules/app'
 import { paramsToStr } from '@/shared/utils/query'
@@ -42,13 +42,22 @@ function dropEmptyFields(fields: Fields | undefined): void {
   }
 }
 
-const SECRET_FIELD = /password|pwd|code|token/i
+/** Fields that hold a secret wherever they appear: passwords and tokens. */
+const SECRET_FIELDS = new Set(['password', 'confirm_pwd', 'old_pwd', 'new_pwd', 'pay_pwd', 'token'])
+/** Operations whose `code` is a secret: an SMS code, or WeChat's one-time sign-in code. */
+const SECRET_CODE_PATHS = new Set<string>(
+  [catalogue.smsLogin, catalogue.register, catalogue.findPwdMsg, catalogue.wechatLogin].map((operation) => operation.path),
+)
 
-/** Debug lines must never show secrets: passwords, SMS or invitation codes, tokens. */
-function redact(fields: Fields | undefined): Record<string, unknown> | undefined {
+/** Debug lines must never show secrets; every other field (`city_adcode`, an order's `code`...) shows as sent. */
+export function redact(path: string, fields: Fields | undefined): Record<string, unknown> | undefined {
   if (!fields) return undefined
+  const secretCode = SECRET_CODE_PATHS.has(path.replace(/^\//, ''))
   return Object.fromEntries(
-    Object.entries(fields).map(([key, value]) => [key, SECRET_FIELD.test(key) ? '***' : value]),
+    Object.entries(fields).map(([key, value]) => [
+      key,
+      SECRET_FIELDS.has(key) || (secretCode && key === 'code') ? '***' : value,
+    ]),
   )
 }
 
@@ -131,7 +140,7 @@ async function send<T>(
       },
     }
     if (method === 'POST') init.body = JSON.stringify(fields ?? {})
-    debug(method, path, redact(fields))
+    debug(method, path, redact(path, fields))
 
     const { ok, status, text } = await fetchWithTimeout(url, init, REQUEST_TIMEOUT_MS)
     if (!ok) {
