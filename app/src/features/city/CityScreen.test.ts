@@ -16,8 +16,10 @@ vi.mock('@/core/lifecycle', () => ({
 vi.mock('@/core/navigation', () => ({ switchTab: vi.fn() }))
 vi.mock('@/api', () => ({ getCityList: fake.getCityList }))
 vi.mock('@/stores', () => ({
-  CITY_CACHE_KEY: 'setCityInfo',
-  useCityStore: () => ({ cityInfo: city('421000', '荆州市'), initLocationFunc: fake.initLocationFunc }),
+  useCityStore: () => ({
+    chosenCity: () => JSON.parse(localStorage.getItem('setCityInfo') ?? 'null')?.value ?? city('421000', '荆州市'),
+    initLocationFunc: fake.initLocationFunc,
+  }),
 }))
 
 function city(id: string, name: string): CityInfo {
