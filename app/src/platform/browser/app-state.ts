@@ -1,6 +1,6 @@
 import { createLaunchState } from '../common/launch-state'
 import { createListeners } from '../common/listeners'
-import { queryOf } from '../common/query'
+import { queryOfAddress } from '@/shared/utils/query'
 
 const appState = createListeners<boolean>()
 const launch = createLaunchState()
@@ -15,7 +15,7 @@ export const onAppStateChange = appState.add
  * (the show options of that return) are handed over, then the return is reported.
  */
 export function returnWithLink(link: string): void {
-  launch.receive(link, { query: queryOf(link) })
+  launch.receive(link, { query: queryOfAddress(link) })
   fireAppState(true)
 }
 
@@ -24,7 +24,7 @@ export function returnWithLink(link: string): void {
  * phone hands over, the rest of the query for the show options.
  */
 export function captureStart(): void {
-  const query = queryOf(window.location.href)
+  const query = queryOfAddress(window.location.href)
   launch.receive(query.launch ?? '', { query })
   document.addEventListener('visibilitychange', () => fireAppState(document.visibilityState === 'visible'))
   window.__qilinLaunch = returnWithLink

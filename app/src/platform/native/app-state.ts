@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app'
 import type { PluginListenerHandle } from '@capacitor/core'
 import { createLaunchState } from '../common/launch-state'
-import { queryOf } from '../common/query'
+import { queryOfAddress } from '@/shared/utils/query'
 
 const APP_SCHEME = 'kelvo:'
 const launch = createLaunchState()
@@ -9,7 +9,7 @@ export const { takeLaunchLink, takeShowOptions, onLaunchLink } = launch
 
 function receiveLink(url: string | undefined): boolean {
   if (!url?.startsWith(APP_SCHEME)) return false
-  launch.receive(url, { query: queryOf(url) })
+  launch.receive(url, { query: queryOfAddress(url) })
   return true
 }
 
