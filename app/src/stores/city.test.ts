@@ -13,7 +13,7 @@ import { useCityStore } from '@/stores'
 const TOO_FREQUENT = 'getLocation:fail 频繁调用会增加电量损耗，可考虑使用 wx.onLocationChange 监听地理位置变化'
 
 vi.mock('@/platform', async () => {
-  const { fakePlatform } = await import('./test-platform')
+  const { fakePlatform } = await import('@/test/fake-platform')
   const errors = await import('@/platform/errors')
   return { platform: fakePlatform(), ...errors }
 })
