@@ -117,7 +117,7 @@ describe('cashier', () => {
     await flushPromises()
     expect(calls.orderPay).toHaveBeenCalledExactlyOnceWith({ order_id: 9, password: '111111' })
     expect(wrapper.text()).toContain('支付密码错误，还有4次机会')
-    expect(wrapper.findAll('.password-cells__cell').every((cell) => cell.text() === '')).toBe(true)
+    expect(wrapper.findAll('.van-password-input__item').every((cell) => cell.text() === '')).toBe(true)
 
     calls.orderPay.mockResolvedValueOnce(ok([]))
     typeDigits(wrapper, '123456')
