@@ -71,12 +71,12 @@ describe('cart submission', () => {
     [4, true],
   ])('with %i lines the toggle is shown: %s', async (lineCount, shown) => {
     const wrapper = await openSubmission({ shop_id: '5' }, lineCount)
-    expect(wrapper.find('[data-test="toggle"]').exists()).toBe(shown)
+    expect(wrapper.find('.foldable-lines__toggle').exists()).toBe(shown)
   })
 
   it('expands and collapses the list', async () => {
     const wrapper = await openSubmission({ shop_id: '5' }, 4)
-    const toggle = () => wrapper.find('[data-test="toggle"]')
+    const toggle = () => wrapper.find('.foldable-lines__toggle')
     expect(toggle().text()).toBe('展开更多')
     await toggle().trigger('click')
     expect(toggle().text()).toBe('点击收起')
