@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack, reLaunch } from '@/core/navigation'
-import { resetPageStack } from '@/core/page-stack/stack'
+import { navigateBack, pageStack, reLaunch } from '@/core/navigation'
 import { useAppStore } from '@/stores'
 import { post } from './client'
 
@@ -19,7 +18,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.unstubAllGlobals()
-  resetPageStack()
 })
 
 it('three protected calls answered 1010 together open one login screen', async () => {
@@ -31,8 +29,7 @@ it('three protected calls answered 1010 together open one login screen', async (
   expect(useAppStore().token).toBeNull()
 
   // Once the login screen is gone, the next 1010 opens it again.
-  resetPageStack()
-  await reLaunch('pages/index/index')
+  await navigateBack()
   await post('user/info')
   expect(pageStack.map((page) => page.path)).toEqual(['pages/index/index', 'pages/login/login'])
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NetworkType, ShowOptions } from '@/platform'
-import { on, clearAllListeners } from './events'
+import type * as Events from './events'
+import type * as Startup from './startup'
 
 const fake = vi.hoisted(() => {
   let launchLink = ''
@@ -59,17 +60,22 @@ vi.mock('@/shared/cache', () => ({ Cache: fake.cache, INVITE_CODE: 'INVITE_CODE'
 vi.mock('@/shared/utils', () => import('@/shared/utils/query'))
 vi.mock('./navigation', () => fake.navigation)
 
-const { bindCode, launch, resetNetworkWatch, show, startShowing } = await import('./startup')
+// The network watch and the event bus live for the whole run: each test starts from fresh modules.
+let { bindCode, launch, show, startShowing } = {} as typeof Startup
+let on: typeof Events.on
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks()
   vi.useFakeTimers()
+  vi.resetModules()
+  fake.networkListeners.length = 0
+  fake.appStateListeners.length = 0
+  ;({ on } = await import('./events'))
+  ;({ bindCode, launch, show, startShowing } = await import('./startup'))
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  resetNetworkWatch()
-  clearAllListeners()
   fake.setLaunchLink('')
 })
 

@@ -98,22 +98,17 @@ export async function bindCode(options: ShowOptions): Promise<void> {
   )
 }
 
-let stopNetworkWatch: (() => void) | null = null
+let watchingNetwork = false
 
 /** One subscription for the whole run, however often the app returns. */
 function watchNetwork(): void {
-  if (stopNetworkWatch) return
-  stopNetworkWatch = platform.onNetworkChange((type) => {
+  if (watchingNetwork) return
+  watchingNetwork = true
+  platform.onNetworkChange((type) => {
     useAppStore().setNetwork(type)
     if (type === 'none') return
     if (topRoute() === ENTRY_ROUTE) emit('refreshhome')
     void getConfigFun()
     void quietly(useAppStore().getUser())
   })
-}
-
-/** Test helper: end the network watch so the next show subscribes again. */
-export function resetNetworkWatch(): void {
-  stopNetworkWatch?.()
-  stopNetworkWatch = null
 }

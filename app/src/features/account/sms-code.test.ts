@@ -2,7 +2,6 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { SMSType } from '@/shared/enums'
 import { useSmsCode } from './sms-code'
-import { resetSmsCountdowns } from './useSmsCountdown'
 
 const sent = vi.hoisted(() => ({ sendSms: vi.fn(), toast: vi.fn() }))
 vi.mock('@/api', () => ({ sendSms: sent.sendSms }))
@@ -10,7 +9,6 @@ vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<
 
 beforeEach(() => {
   vi.clearAllMocks()
-  resetSmsCountdowns()
 })
 
 it.each([
