@@ -91,12 +91,13 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: numbe
   }
 }
 
-function reactToCode(envelope: Partial<ApiResponse<unknown>>, successCodes: readonly number[] = []): void {
+function reactToCode(envelope: Partial<ApiResponse<unknown>>, sentToken: string, successCodes: readonly number[] = []): void {
   const { code, message = '' } = envelope
   if (code === CODE_SUCCESS || (code !== undefined && successCodes.includes(code))) return
   if (code === CODE_LOGIN_INVALID) {
-    // Several calls in flight may all hear 1010: the first one logs out and opens the login.
-    if (isLoginOpen()) return
+    // Several calls in flight may all hear 1010: the first one logs out and opens the login. A call
+    // sent with a token the user has since replaced speaks of the old login, not of the new one.
+    if (isLoginOpen() || sentToken !== authorization(undefined)) return
     useAppStore().logout()
     toLogin()
     return
@@ -131,12 +132,13 @@ async function send<T>(
     dropEmptyFields(fields)
     const url = method === 'GET' ? apiURL(path) + paramsToStr(fields as QueryParams | undefined) : apiURL(path)
     const { token: _ownToken, ...extraHeaders } = options.header ?? {}
+    const sentToken = authorization(options.header)
     const init: RequestInit = {
       method,
       headers: {
         ...extraHeaders,
         'content-type': 'application/json;charset=UTF-8',
-        Authorization: authorization(options.header),
+        Authorization: sentToken,
       },
     }
     if (method === 'POST') init.body = JSON.stringify(fields ?? {})
@@ -149,7 +151,7 @@ async function send<T>(
     }
     const envelope = (text ? JSON.parse(text) : {}) as ApiResponse<T>
     debug(method, path, '→', envelope.code)
-    reactToCode(envelope, options.successCodes)
+    reactToCode(envelope, sentToken, options.successCodes)
     return envelope
   } catch (error) {
     debug(method, path, 'failed', error)

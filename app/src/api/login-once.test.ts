@@ -33,3 +33,18 @@ it('three protected calls answered 1010 together open one login screen', async (
   await post('user/info')
   expect(pageStack.map((page) => page.path)).toEqual(['pages/index/index', 'pages/login/login'])
 })
+
+it('a 1010 for a token the user has since replaced leaves the new login alone', async () => {
+  await reLaunch('pages/index/index')
+  useAppStore().setToken('old')
+  let answer!: (reply: Response) => void
+  vi.mocked(fetch).mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)))
+  const slow = post('user/info')
+  await vi.waitFor(() => expect(answer).toBeDefined())
+  // Signed in again while the old call was out.
+  useAppStore().setToken('new')
+  answer(new Response(JSON.stringify({ code: 1010, message: '请先登录', msg: '', data: null })))
+  await slow
+  expect(useAppStore().token).toBe('new')
+  expect(pageStack.map((page) => page.path)).toEqual(['pages/index/index'])
+})
