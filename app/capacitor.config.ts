@@ -6,6 +6,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   server: { androidScheme: 'https' },
   ios: { contentInset: 'never' },
+  plugins: {
+    // White bar with dark icons whatever the phone's theme. The web view starts below the bar, since
+    // Android's web view reports no top inset the screens could pad for.
+    StatusBar: { style: 'LIGHT', backgroundColor: '#FFFFFF', overlaysWebView: false },
+  },
 }
 
 export default config

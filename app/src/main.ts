@@ -1,10 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { initPlatform, platform } from '@/platform'
+import { initPlatform } from '@/platform'
 import { createAppRouter } from '@/core/router'
 import { startPageStack } from '@/core/page-stack/install'
-import { launch, show } from '@/core/startup'
+import { launch, startShowing } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
 import { ENTRY_ROUTE, findRoute } from '@/core/routes'
 import '@/core/styles/global.css'
@@ -23,8 +23,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   await startPageStack(router)
   void launch()
-  show(platform.getLaunchOptions())
-  platform.onAppStateChange((active) => active && show({}))
+  startShowing()
 }
 
 void start()

@@ -60,6 +60,26 @@ test('a launch link opens its screen over home 550 ms later, and only once', asy
   expect(page.url()).toMatch(HOME_URL)
 })
 
+test('a link that brings the running app back opens its screen and keeps its invitation for the login', async ({ page, app, api }) => {
+  const token = await api.loginDemo()
+  const { data } = await api.op('getUser', {}, token)
+  const inviteCode = data.info.distribution_code
+
+  // A visitor: the server cannot bind yet and answers -1, so the code waits in the cache.
+  await app.open('')
+  await expect(homeCity(page)).toHaveText('荆州市')
+  const binding = page.waitForRequest((request) => request.url().endsWith('/api/user/bind_superior'))
+  await page.evaluate(
+    (code) => window.__qilinLaunch?.(`kelvo://pages/foodDetail/foodDetail?id=5&invite_code=${code}`),
+    inviteCode,
+  )
+  expect((await binding).postDataJSON()).toEqual({ code: inviteCode })
+  await expect(page).toHaveURL(/\/pages\/foodDetail\/foodDetail\?id=5&invite_code=/)
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('INVITE_CODE')))
+    .toBe(JSON.stringify({ value: inviteCode }))
+})
+
 test('offline, a request is refused with a toast and never reaches the server', async ({ page, context, app, server }) => {
   await app.open('')
   // Open the city screen once online, so that its code is already loaded when the network goes.

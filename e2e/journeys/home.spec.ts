@@ -130,7 +130,7 @@ test('a city chosen from the letter index shows on home and heads the history', 
   await chooseHotCity(page, '武汉市')
 
   await homeCity(page).click()
-  await page.locator('.van-index-bar__index', { hasText: 'X' }).click()
+  await page.locator('.city__letter', { hasText: 'X' }).click()
   const anchor = page.locator('.van-index-anchor', { hasText: 'X' })
   await expect(anchor).toBeInViewport()
   await page.locator('.city__grid--letter').getByText('西安市', { exact: true }).click()

@@ -149,7 +149,7 @@ export async function expectAmount(amount: Locator, text: string): Promise<void>
 
 /** The cells of a six-digit entry, each "●" or empty. */
 export function filledCells(scope: Locator): Locator {
-  return scope.locator('.password-cells__cell', { hasText: '●' })
+  return scope.locator('.password-cells .van-password-input__item', { hasText: '●' })
 }
 
 /** Types digits on the visible number keyboard. Its keys answer touches only, as on a phone. */

@@ -45,7 +45,7 @@ describe('SMS codes', () => {
     assert.equal((await call(app, 'sendSms', { mobile, type: 'login' })).msg, '发送成功')
     const again = await call(app, 'sendSms', { mobile, type: 'login' })
     assert.deepEqual([again.code, again.message], [0, '发送过于频繁，请稍后再试'])
-    assert.equal((await call(app, 'sendSms', { mobile, key: 'ZCYZ' })).code, 200, 'another purpose is independent')
+    assert.equal((await call(app, 'sendSms', { mobile, type: 'ZCYZ' })).code, 200, 'another purpose is independent')
     clock.advance(60_000)
     assert.equal((await call(app, 'sendSms', { mobile, type: 'login' })).code, 200)
   })
@@ -77,6 +77,8 @@ describe('SMS codes', () => {
       [{ type: 'login' }, '请输入手机号'],
       [{ mobile: '1390000', type: 'login' }, '手机号格式不正确'],
       [{ mobile: '13900000004', type: 'spam' }, '短信类型不正确'],
+      // The purpose has one name.
+      [{ mobile: '13900000004', key: 'login' }, '短信类型不正确'],
     ]
     for (const [body, message] of cases) assert.equal((await call(app, 'sendSms', body)).message, message)
   })

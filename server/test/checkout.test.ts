@@ -59,6 +59,34 @@ describe('generateOrder for a restaurant cart', () => {
     assert.deepEqual([closed.code, closed.message], [0, '商家已打烊'])
   })
 
+  it('refuses a cart holding a dish taken off sale, which can then be removed but not added again', async () => {
+    await fill([[fixture.noodles, 1], [fixture.tea, 2]])
+    const setOnSale = (onSale: number) =>
+      app.ctx.db.prepare('UPDATE dishes SET is_on_sale = ? WHERE id = ?').run(onSale, fixture.tea)
+    setOnSale(0)
+    try {
+      const cart = async () => (await call(app, 'getCartList', { shop_id: shop }, token)).data.list
+      assert.deepEqual(
+        (await cart()).map((line) => [line.goods.id, line.goods.is_on_sale]),
+        [[fixture.noodles, 1], [fixture.tea, 0]],
+      )
+      const pending = await waitPay()
+      const refused = await call(app, 'generateOrder', { order_type: 1, shop_id: shop }, token)
+      assert.deepEqual([refused.code, refused.message], [0, '购物车中有已下架的菜品，请移除后再下单'])
+      assert.equal(await waitPay(), pending, 'no order was placed')
+      assert.equal((await cart()).length, 2, 'the cart stays as it was')
+
+      assert.equal((await call(app, 'addCart', { shop_id: shop, goods_id: fixture.tea, goods_num: 0 }, token)).code, 200)
+      const again = await call(app, 'addCart', { shop_id: shop, goods_id: fixture.tea, goods_num: 1 }, token)
+      assert.deepEqual([again.code, again.message], [0, '菜品不存在或已下架'])
+      assert.deepEqual((await cart()).map((line) => line.goods.id), [fixture.noodles])
+      const placed = await call(app, 'generateOrder', { order_type: 1, shop_id: shop }, token)
+      assert.deepEqual([placed.code, placed.data.total_amount], [200, '12.30'])
+    } finally {
+      setOnSale(1)
+    }
+  })
+
   it('answers 1010 without a login and refuses an unknown kind', async () => {
     assert.equal((await call(app, 'generateOrder', { order_type: 1, shop_id: shop })).code, 1010)
     assert.equal((await call(app, 'generateOrder', { order_type: 9, shop_id: shop }, token)).message, '订单类型不正确')

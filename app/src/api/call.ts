@@ -1,6 +1,6 @@
 import { catalogue } from '@qilin/contract'
 import type { ApiResponse, ImplementedOperation, OperationName, OpReply, OpRequest } from '@qilin/contract'
-import { get, post } from './client'
+import { get, post, type RequestOptions } from './client'
 
 interface OperationRoute {
   method: 'GET' | 'POST'
@@ -11,7 +11,11 @@ interface OperationRoute {
 const routes: Record<OperationName, OperationRoute> = catalogue
 
 /** Sends one catalogue operation by its name, with the method and path the catalogue gives it. */
-export function call<K extends ImplementedOperation>(name: K, body: OpRequest<K>): Promise<ApiResponse<OpReply<K>>> {
+export function call<K extends ImplementedOperation>(
+  name: K,
+  body: OpRequest<K>,
+  options: RequestOptions = {},
+): Promise<ApiResponse<OpReply<K>>> {
   const { method, path } = routes[name]
-  return method === 'GET' ? get(path, { params: body }) : post(path, body)
+  return method === 'GET' ? get(path, { params: body, ...options }) : post(path, body, options)
 }

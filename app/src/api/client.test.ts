@@ -6,10 +6,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createPinia, setActivePinia } from 'pinia'
 import { toast, toLogin } from '@/shared/utils/toast'
 import { useAppStore } from '@/stores'
-import { get, post, uploadFile } from './client'
+import { get, post, redact, uploadFile } from './client'
 import { settings } from './settings'
 
-vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn() }))
+vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn(), isLoginOpen: () => false }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
 // Vitest runs Vant's style entries as Node modules, which cannot load CSS.
 vi.mock('vant/es/dialog/style', () => ({}))
@@ -119,6 +119,15 @@ describe('reply codes', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('a code the operation succeeds with is left to its screen; other codes still show', async () => {
+    reply = envelope(1, '成功')
+    await expect(post('x', {}, { successCodes: [1, 20001] })).resolves.toMatchObject({ code: 1 })
+    expect(toast).not.toHaveBeenCalled()
+    reply = envelope(0, '订单已支付')
+    await post('x', {}, { successCodes: [1, 20001] })
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '订单已支付' })
+  })
+
   it('code 1010 ends the login, opens the login screen and still resolves', async () => {
     const app = useAppStore()
     app.setToken('old')
@@ -130,6 +139,19 @@ describe('reply codes', () => {
     expect(app.userInfo).toEqual({ user_money: 0, user_integral: 0, coupon: 0 })
     expect(toLogin).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('debug lines', () => {
+  it.each([
+    ['login/sms', { mobile: '138', code: '1234' }, { mobile: '138', code: '***' }],
+    ['pay/order', { order_id: 9, password: '123456' }, { order_id: 9, password: '***' }],
+    ['user/set_pwd', { password: '1', confirm_pwd: '1' }, { password: '***', confirm_pwd: '***' }],
+    ['user/center', { token: 't', pay_pwd: 'p' }, { token: '***', pay_pwd: '***' }],
+    ['goods/lists', { city_adcode: '421000', page: 1 }, { city_adcode: '421000', page: 1 }],
+    ['user/bind_superior', { code: 'AB12' }, { code: 'AB12' }],
+  ])('%s: secrets masked by name, other fields as sent', (path, fields, shown) => {
+    expect(redact(path, fields)).toEqual(shown)
   })
 })
 

@@ -1,9 +1,9 @@
-import { DEFAULT_UPLOAD_FIELD, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
+import { catalogue, DEFAULT_UPLOAD_FIELD, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
 import type { ApiResponse, UploadedFile } from '@qilin/contract'
 import { useAppStore } from '@/stores/modules/app'
 import { paramsToStr } from '@/shared/utils/query'
 import type { QueryParams } from '@/shared/utils/query'
-import { toast, toLogin } from '@/shared/utils/toast'
+import { isLoginOpen, toast, toLogin } from '@/shared/utils/toast'
 import { settings } from './settings'
 
 export type { ApiResponse, UploadedFile } from '@qilin/contract'
@@ -14,6 +14,8 @@ export type Fields = object
 export interface RequestOptions {
   /** Extra headers; a `token` here replaces the store's token for this call. */
   header?: Record<string, string>
+  /** Codes other than 200 with which this operation succeeds: its screen handles them, no toast. */
+  successCodes?: readonly number[]
 }
 
 /** The client's own refusal or an HTTP error status; transport failures reject with their Error. */
@@ -40,13 +42,22 @@ function dropEmptyFields(fields: Fields | undefined): void {
   }
 }
 
-const SECRET_FIELD = /password|pwd|code|token/i
+/** Fields that hold a secret wherever they appear: passwords and tokens. */
+const SECRET_FIELDS = new Set(['password', 'confirm_pwd', 'old_pwd', 'new_pwd', 'pay_pwd', 'token'])
+/** Operations whose `code` is a secret: an SMS code, or WeChat's one-time sign-in code. */
+const SECRET_CODE_PATHS = new Set<string>(
+  [catalogue.smsLogin, catalogue.register, catalogue.findPwdMsg, catalogue.wechatLogin].map((operation) => operation.path),
+)
 
-/** Debug lines must never show secrets: passwords, SMS or invitation codes, tokens. */
-function redact(fields: Fields | undefined): Record<string, unknown> | undefined {
+/** Debug lines must never show secrets; every other field (`city_adcode`, an order's `code`...) shows as sent. */
+export function redact(path: string, fields: Fields | undefined): Record<string, unknown> | undefined {
   if (!fields) return undefined
+  const secretCode = SECRET_CODE_PATHS.has(path.replace(/^\//, ''))
   return Object.fromEntries(
-    Object.entries(fields).map(([key, value]) => [key, SECRET_FIELD.test(key) ? '***' : value]),
+    Object.entries(fields).map(([key, value]) => [
+      key,
+      SECRET_FIELDS.has(key) || (secretCode && key === 'code') ? '***' : value,
+    ]),
   )
 }
 
@@ -80,10 +91,13 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: numbe
   }
 }
 
-function reactToCode(envelope: Partial<ApiResponse<unknown>>): void {
+function reactToCode(envelope: Partial<ApiResponse<unknown>>, sentToken: string, successCodes: readonly number[] = []): void {
   const { code, message = '' } = envelope
-  if (code === CODE_SUCCESS) return
+  if (code === CODE_SUCCESS || (code !== undefined && successCodes.includes(code))) return
   if (code === CODE_LOGIN_INVALID) {
+    // Several calls in flight may all hear 1010: the first one logs out and opens the login. A call
+    // sent with a token the user has since replaced speaks of the old login, not of the new one.
+    if (isLoginOpen() || sentToken !== authorization(undefined)) return
     useAppStore().logout()
     toLogin()
     return
@@ -118,16 +132,17 @@ async function send<T>(
     dropEmptyFields(fields)
     const url = method === 'GET' ? apiURL(path) + paramsToStr(fields as QueryParams | undefined) : apiURL(path)
     const { token: _ownToken, ...extraHeaders } = options.header ?? {}
+    const sentToken = authorization(options.header)
     const init: RequestInit = {
       method,
       headers: {
         ...extraHeaders,
         'content-type': 'application/json;charset=UTF-8',
-        Authorization: authorization(options.header),
+        Authorization: sentToken,
       },
     }
     if (method === 'POST') init.body = JSON.stringify(fields ?? {})
-    debug(method, path, redact(fields))
+    debug(method, path, redact(path, fields))
 
     const { ok, status, text } = await fetchWithTimeout(url, init, REQUEST_TIMEOUT_MS)
     if (!ok) {
@@ -136,7 +151,7 @@ async function send<T>(
     }
     const envelope = (text ? JSON.parse(text) : {}) as ApiResponse<T>
     debug(method, path, '→', envelope.code)
-    reactToCode(envelope)
+    reactToCode(envelope, sentToken, options.successCodes)
     return envelope
   } catch (error) {
     debug(method, path, 'failed', error)
@@ -153,9 +168,9 @@ export function post<T = unknown>(path: string, body?: Fields, options?: Request
 /** GET `baseURL/api/<path>` with `params` as the query string. */
 export function get<T = unknown>(
   path: string,
-  { params, header }: { params?: Fields; header?: Record<string, string> } = {},
+  { params, ...options }: { params?: Fields } & RequestOptions = {},
 ): Promise<ApiResponse<T>> {
-  return send<T>('GET', path, params, { header })
+  return send<T>('GET', path, params, options)
 }
 
 export interface UploadOptions {

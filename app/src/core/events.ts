@@ -59,8 +59,3 @@ export function emit<K extends AppEventName>(
     listener(payload[0] as AppEvents[AppEventName])
   }
 }
-
-/** Test helper: forget every subscription. */
-export function clearAllListeners(): void {
-  listeners.clear()
-}

@@ -1,3 +1,5 @@
+import { parseQueryString } from '@/shared/utils/query'
+
 /** Route targets as screens write them: a path text with an optional query, or a path with a query object. */
 export type NavTarget = string | { path: string; query?: Record<string, string | number> }
 
@@ -8,28 +10,13 @@ export interface PageLocation {
   query: Record<string, string>
 }
 
-function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    // A stray "%" must not stop the screen from opening: keep the text as it came.
-    return text
-  }
-}
-
 export function stripLeadingSlash(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
+/** A route's query text ("?a=1", "a=1") as decoded texts. */
 export function parseQuery(search: string): Record<string, string> {
-  const query: Record<string, string> = {}
-  for (const pair of search.replace(/^\?/, '').split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = decodePart(eq < 0 ? pair : pair.slice(0, eq))
-    if (key) query[key] = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
-  }
-  return query
+  return parseQueryString(search, { decode: true })
 }
 
 export function parseTarget(target: NavTarget): PageLocation {

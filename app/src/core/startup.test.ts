@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { NetworkType } from '@/platform'
-import { on, clearAllListeners } from './events'
+import type { NetworkType, ShowOptions } from '@/platform'
+import type * as Events from './events'
+import type * as Startup from './startup'
 
 const fake = vi.hoisted(() => {
   let launchLink = ''
+  let showOptions: ShowOptions = {}
   const networkListeners: Array<(type: NetworkType) => void> = []
+  const appStateListeners: Array<(active: boolean) => void> = []
   return {
     networkListeners,
-    setLaunchLink: (link: string) => {
+    appStateListeners,
+    setLaunchLink: (link: string, options: ShowOptions = {}) => {
       launchLink = link
+      showOptions = options
     },
     platform: {
       takeLaunchLink: () => {
@@ -16,6 +21,16 @@ const fake = vi.hoisted(() => {
         launchLink = ''
         return link
       },
+      takeShowOptions: () => {
+        const options = showOptions
+        showOptions = {}
+        return options
+      },
+      onAppStateChange: vi.fn((listener: (active: boolean) => void) => {
+        appStateListeners.push(listener)
+        return () => undefined
+      }),
+      onLaunchLink: vi.fn(() => () => undefined),
       getNetworkType: vi.fn(async (): Promise<NetworkType> => 'wifi'),
       onNetworkChange: vi.fn((listener: (type: NetworkType) => void) => {
         networkListeners.push(listener)
@@ -45,17 +60,22 @@ vi.mock('@/shared/cache', () => ({ Cache: fake.cache, INVITE_CODE: 'INVITE_CODE'
 vi.mock('@/shared/utils', () => import('@/shared/utils/query'))
 vi.mock('./navigation', () => fake.navigation)
 
-const { bindCode, launch, resetNetworkWatch, show } = await import('./startup')
+// The network watch and the event bus live for the whole run: each test starts from fresh modules.
+let { bindCode, launch, show, startShowing } = {} as typeof Startup
+let on: typeof Events.on
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks()
   vi.useFakeTimers()
+  vi.resetModules()
+  fake.networkListeners.length = 0
+  fake.appStateListeners.length = 0
+  ;({ on } = await import('./events'))
+  ;({ bindCode, launch, show, startShowing } = await import('./startup'))
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  resetNetworkWatch()
-  clearAllListeners()
   fake.setLaunchLink('')
 })
 
@@ -89,6 +109,26 @@ describe('launch link', () => {
 
     show({})
     vi.advanceTimersByTime(1000)
+    expect(fake.navigation.navigateTo).toHaveBeenCalledOnce()
+  })
+})
+
+describe('returns to the foreground', () => {
+  it('a link that brings the app back opens its route and binds its invitation, a plain return neither', async () => {
+    startShowing()
+    await vi.runAllTimersAsync()
+    expect(fake.api.bindSuperior).not.toHaveBeenCalled()
+
+    const link = 'kelvo://pages/index/index?invite_code=W4RM'
+    fake.setLaunchLink(link, { query: { invite_code: 'W4RM' } })
+    for (const listener of fake.appStateListeners) listener(true)
+    await vi.runAllTimersAsync()
+    expect(fake.api.bindSuperior).toHaveBeenCalledExactlyOnceWith({ code: 'W4RM' })
+    expect(fake.navigation.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/index/index?invite_code=W4RM')
+
+    for (const listener of fake.appStateListeners) listener(true)
+    await vi.runAllTimersAsync()
+    expect(fake.api.bindSuperior).toHaveBeenCalledOnce()
     expect(fake.navigation.navigateTo).toHaveBeenCalledOnce()
   })
 })

@@ -51,6 +51,17 @@ export async function launch(): Promise<void> {
   ])
 }
 
+/**
+ * Runs the show step now and at every return to the foreground, each time with the options
+ * handed over with that start or return (a link's query on a warm start, nothing on a plain return).
+ */
+export function startShowing(): void {
+  const showHandedOver = () => show(platform.takeShowOptions())
+  showHandedOver()
+  platform.onAppStateChange((active) => active && showHandedOver())
+  platform.onLaunchLink(showHandedOver)
+}
+
 export function show(options: ShowOptions): void {
   openLaunchLink()
   void bindCode(options)
@@ -87,22 +98,17 @@ export async function bindCode(options: ShowOptions): Promise<void> {
   )
 }
 
-let stopNetworkWatch: (() => void) | null = null
+let watchingNetwork = false
 
 /** One subscription for the whole run, however often the app returns. */
 function watchNetwork(): void {
-  if (stopNetworkWatch) return
-  stopNetworkWatch = platform.onNetworkChange((type) => {
+  if (watchingNetwork) return
+  watchingNetwork = true
+  platform.onNetworkChange((type) => {
     useAppStore().setNetwork(type)
     if (type === 'none') return
     if (topRoute() === ENTRY_ROUTE) emit('refreshhome')
     void getConfigFun()
     void quietly(useAppStore().getUser())
   })
-}
-
-/** Test helper: end the network watch so the next show subscribes again. */
-export function resetNetworkWatch(): void {
-  stopNetworkWatch?.()
-  stopNetworkWatch = null
 }

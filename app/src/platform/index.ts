@@ -2,7 +2,7 @@ import type { Platform } from './types'
 import { browserPlatform, initBrowserPlatform } from './browser'
 
 export * from './types'
-export { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT, SCAN_CANCEL, isPlatformError } from './errors'
+export { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT, MINI_PROGRAM_NOT_BUNDLED, SCAN_CANCEL, isPlatformError } from './errors'
 
 // The shells' native bridge defines `window.Capacitor` before the page runs; asking it directly
 // keeps Capacitor's own code out of the browser's first download.

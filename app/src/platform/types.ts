@@ -100,8 +100,10 @@ export interface Platform {
 
   /** The launch-link text handed to the app with this start or return ("" when none), cleared as it is read. */
   takeLaunchLink(): string
-  /** Show options of the current start (query of the start address). */
-  getLaunchOptions(): ShowOptions
+  /** Show options handed over with this start or return (`{}` when none), cleared as they are read. */
+  takeShowOptions(): ShowOptions
+  /** A launch link handed over while the app runs, apart from its foreground notice; returns the unsubscribe function. */
+  onLaunchLink(listener: () => void): () => void
   /** Foreground (true) and background (false) changes; returns the unsubscribe function. */
   onAppStateChange(listener: (active: boolean) => void): () => void
   /** Android's hardware back button; returns the unsubscribe function. */

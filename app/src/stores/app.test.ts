@@ -7,7 +7,7 @@ import type { SystemInfo } from '@/platform'
 import { useAppStore, useGetters } from '@/stores'
 
 vi.mock('@/platform', async () => {
-  const { fakePlatform } = await import('./test-platform')
+  const { fakePlatform } = await import('@/test/fake-platform')
   return { platform: fakePlatform(), LOCATION_TOO_FREQUENT: 'too often', isPlatformError: () => true }
 })
 vi.mock('@/api', () => ({ getUser: vi.fn(), getCartNum: vi.fn(), getGeocoder: vi.fn() }))

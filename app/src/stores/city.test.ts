@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { showConfirmDialog, showDialog } from '@/shared/utils/dialog'
 import * as api from '@/api'
-import { clearAllListeners, on } from '@/core/events'
+import { on } from '@/core/events'
 import type { AppEventName } from '@/core/events'
 import { navigateBack } from '@/core/navigation'
 import { platform } from '@/platform'
@@ -13,7 +13,7 @@ import { useCityStore } from '@/stores'
 const TOO_FREQUENT = 'getLocation:fail 频繁调用会增加电量损耗，可考虑使用 wx.onLocationChange 监听地理位置变化'
 
 vi.mock('@/platform', async () => {
-  const { fakePlatform } = await import('./test-platform')
+  const { fakePlatform } = await import('@/test/fake-platform')
   const errors = await import('@/platform/errors')
   return { platform: fakePlatform(), ...errors }
 })
@@ -28,12 +28,17 @@ const JINGZHOU = { id: '421000', name: '荆州市', gcj02_lat: 30.326857, gcj02_
 
 let counts: Record<string, number>
 let heard: unknown[]
+let unsubscribe: Array<() => void> = []
 
 function listen(...names: AppEventName[]): void {
-  for (const name of names) on(name, (payload: unknown) => {
-    counts[name] = (counts[name] ?? 0) + 1
-    if (payload !== undefined) heard.push(payload)
-  })
+  for (const name of names) {
+    unsubscribe.push(
+      on(name, (payload: unknown) => {
+        counts[name] = (counts[name] ?? 0) + 1
+        if (payload !== undefined) heard.push(payload)
+      }),
+    )
+  }
 }
 
 const cachedCity = () => JSON.parse(localStorage.getItem('setCityInfo') ?? 'null')?.value
@@ -53,7 +58,10 @@ beforeEach(() => {
   vi.mocked(platform.getLocation).mockResolvedValue({ latitude: 30.59, longitude: 114.3 })
   geocoderAnswers(200)
 })
-afterEach(clearAllListeners)
+afterEach(() => {
+  for (const stop of unsubscribe) stop()
+  unsubscribe = []
+})
 
 describe('initLocationFunc with a position', () => {
   it('mode 3 in the cached city: one refreshhome, no openCurrentCity, city kept', async () => {

@@ -16,17 +16,7 @@ export const accountSchemas = {
   getUser: emptyRequest,
   getUserInfo: emptyRequest,
   bindSuperior: z.object({ code: requiredText('请输入邀请码', 32) }),
-  // The purpose arrives as `type`; `key` is accepted as its other name.
-  sendSms: z
-    .object({ mobile, type: smsPurpose.optional(), key: smsPurpose.optional() })
-    .transform(({ mobile, type, key }, ctx) => {
-      const purpose = type ?? key
-      if (!purpose) {
-        ctx.addIssue({ code: 'custom', message: '短信类型不正确' })
-        return z.NEVER
-      }
-      return { mobile, type: purpose }
-    }),
+  sendSms: z.object({ mobile, type: smsPurpose }),
   accountLogin: z.object({
     account: requiredText('请输入账户/手机号'),
     password: requiredText('请输入密码'),

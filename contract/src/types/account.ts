@@ -9,7 +9,11 @@ export interface LoginReply {
   token: string
 }
 
-export type SendSmsRequest = { mobile: string } & ({ type: SmsPurpose } | { key: SmsPurpose })
+export interface SendSmsRequest {
+  mobile: string
+  /** What the code is for. */
+  type: SmsPurpose
+}
 
 export interface AccountOperations {
   getUser: { request: EmptyRequest; reply: { info: UserInfo } }

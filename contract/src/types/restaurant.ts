@@ -147,6 +147,8 @@ export interface CartLineGoods {
   unit_name: string
   /** Unit price, yuan text. */
   max_price: string
+  /** 1 while on sale; 0 once the merchant took the dish off sale: the line can only be removed. */
+  is_on_sale: 0 | 1
 }
 
 export interface CartLine {

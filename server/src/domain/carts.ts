@@ -36,6 +36,7 @@ export function cartView(ctx: AppContext, key: CartKey): OpReply<'getCartList'> 
           cover_url: picture,
           unit_name: line.unitName,
           max_price: centsToText(line.priceCents),
+          is_on_sale: line.onSale ? 1 : 0,
         },
       }
     }),
@@ -56,6 +57,11 @@ export function setDishQuantity(ctx: AppContext, key: CartKey, dishId: number, q
   if (!merchant) return refusal('商家不存在')
   if (merchant.isClosed) return refusal(CLOSED_MESSAGE)
   const dish = findDish(ctx.db, dishId)
+  // A dish taken off sale can still leave the cart, never come back into it.
+  if (!dish && quantity === 0) {
+    setCartQuantity(ctx.db, key, dishId, 0, ctx.now())
+    return success([])
+  }
   if (!dish) return refusal('菜品不存在或已下架')
   if (dish.merchantId !== merchant.id) return refusal('菜品不属于该商家')
   setCartQuantity(ctx.db, key, dishId, quantity, ctx.now())

@@ -21,6 +21,8 @@ import type { UserCounters } from './user-counters'
 
 type GeneratedOrder = OpReply<'generateOrder'>
 
+export const OFF_SALE_IN_CART_MESSAGE = '购物车中有已下架的菜品，请移除后再下单'
+
 /** Largest amount one direct payment may carry, in cents (100000 yuan). */
 export const DIRECT_PAYMENT_MAX_CENTS = 100_000_00
 
@@ -86,6 +88,7 @@ function restaurantOrder(ctx: AppContext, userId: number, request: RestaurantOrd
   return ctx.db.transaction((): Outcome<GeneratedOrder> => {
     const cart = listCartLines(ctx.db, key)
     if (cart.length === 0) return refusal('购物车为空')
+    if (cart.some((line) => !line.onSale)) return refusal(OFF_SALE_IN_CART_MESSAGE)
     const lines: NewOrderLine[] = cart.map((line) => ({
       goods_id: line.dishId,
       goods_name: line.name,

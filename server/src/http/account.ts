@@ -15,10 +15,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   )
   userOperation(app, 'getUserInfo', (ctx, _body, { user }) => success({ info: userInfo(ctx, user) }))
   openOperation(app, 'bindSuperior', (ctx, { code }, session) => bindSuperior(ctx, session?.user, code))
-  openOperation(app, 'sendSms', (ctx, body, session) => {
-    const purpose = 'type' in body ? body.type : body.key
-    return smsRecipientRefusal(ctx, session?.user, body.mobile, purpose) ?? sendSmsCode(ctx, body.mobile, purpose)
-  })
+  openOperation(app, 'sendSms', (ctx, body, session) =>
+    smsRecipientRefusal(ctx, session?.user, body.mobile, body.type) ?? sendSmsCode(ctx, body.mobile, body.type),
+  )
   openOperation(app, 'accountLogin', (ctx, body) => loginByAccount(ctx, body))
   openOperation(app, 'smsLogin', (ctx, body) => loginBySms(ctx, body))
   openOperation(app, 'wechatLogin', (ctx, body) => loginByWechat(ctx, body))

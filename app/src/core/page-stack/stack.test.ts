@@ -11,7 +11,7 @@ import { createAppRouter } from '@/core/router'
 import PageStackView from './PageStackView.vue'
 import { pressBack } from './back-press'
 import { createHistoryMirror } from './history-mirror'
-import { resetPageStack, setAppActive, setHistoryMirror, topPage } from './stack'
+import { setAppActive, setHistoryMirror, topPage } from './stack'
 
 // Vant's style sheets cannot load in the test runner.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
@@ -92,7 +92,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   wrapper.unmount()
-  resetPageStack()
+  // The next test's relaunch closes every screen of this one.
+  setAppActive(true)
+  setHistoryMirror(null)
 })
 
 

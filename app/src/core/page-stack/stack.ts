@@ -161,14 +161,6 @@ export function goBack(delta = 1, source: ChangeSource = 'app'): number {
   return count
 }
 
-/** Test helper: close everything and forget the mirror. */
-export function resetPageStack(): void {
-  close([...alive])
-  stack.splice(0)
-  appActive = true
-  mirror = null
-}
-
 export function stackDepth(): number {
   return stack.length
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { UserInfo } from '@qilin/contract'
-import { resetSmsCountdowns } from './useSmsCountdown'
+import type * as ProfileScreenModule from './ProfileScreen.vue'
 
 const calls = vi.hoisted(() => ({
   loadHooks: [] as Array<(query: Record<string, string>) => void>,
@@ -28,7 +28,8 @@ vi.mock('@/api', async (importOriginal) => ({
 }))
 vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
 
-const ProfileScreen = (await import('./ProfileScreen.vue')).default
+// SMS countdowns outlive their screens for the whole run: each test opens a fresh copy of the screen's modules.
+let ProfileScreen: typeof ProfileScreenModule.default
 
 const ok = <T>(data: T, msg = '成功') => ({ code: 200, message: msg, msg, data })
 
@@ -46,11 +47,12 @@ const click = async (selector: string) => {
 }
 
 describe('profile settings', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    vi.resetModules()
+    ProfileScreen = (await import('./ProfileScreen.vue')).default
     setActivePinia(createPinia())
     document.body.innerHTML = ''
     calls.loadHooks.length = 0
-    resetSmsCountdowns()
     vi.clearAllMocks()
     calls.sendSms.mockResolvedValue(ok([], '发送成功'))
   })
@@ -71,7 +73,7 @@ describe('profile settings', () => {
     input!.value = '13912345678'
     input!.dispatchEvent(new Event('input'))
     await click('[data-test="code-button"]')
-    expect(calls.sendSms).toHaveBeenCalledWith({ mobile: '13912345678', key: 'BDSJHM' })
+    expect(calls.sendSms).toHaveBeenCalledWith({ mobile: '13912345678', type: 'BDSJHM' })
   })
 
   it('with a number: the code goes to it as "change", and the checks run in order before sending', async () => {
@@ -79,7 +81,7 @@ describe('profile settings', () => {
     await openProfile({ mobile: '138****8000', origin_mobile: '13800138000' })
     await click('[data-test="mobile-button"]')
     await click('[data-test="code-button"]')
-    expect(calls.sendSms).toHaveBeenCalledWith({ mobile: '13800138000', key: 'change' })
+    expect(calls.sendSms).toHaveBeenCalledWith({ mobile: '13800138000', type: 'change' })
     const type = async (selector: string, value: string) => {
       const input = document.querySelector<HTMLInputElement>(`${selector} input`)!
       input.value = value

@@ -19,7 +19,7 @@ export function useSmsCode(key: SmsCountdownKey, purpose: SmsPurpose | (() => Sm
     }
     sending = true
     try {
-      const reply = await sendSms({ mobile: mobile.trim(), key: typeof purpose === 'function' ? purpose() : purpose })
+      const reply = await sendSms({ mobile: mobile.trim(), type: typeof purpose === 'function' ? purpose() : purpose })
       if (reply.code === 200) {
         toast({ title: reply.msg })
         start()

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { resetSmsCountdowns, useSmsCountdown } from './useSmsCountdown'
+import type * as Countdown from './useSmsCountdown'
 import type { SmsCountdownKey } from './useSmsCountdown'
+
+// Countdowns outlive their screens for the whole run: each test starts from a fresh module.
+let useSmsCountdown: typeof Countdown.useSmsCountdown
 
 /** Mounts the countdown as a screen would; `leave` closes the screen. */
 function open(key: SmsCountdownKey) {
@@ -11,9 +14,10 @@ function open(key: SmsCountdownKey) {
 }
 
 describe('useSmsCountdown', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers()
-    resetSmsCountdowns()
+    vi.resetModules()
+    ;({ useSmsCountdown } = await import('./useSmsCountdown'))
   })
   afterEach(() => vi.useRealTimers())
 

@@ -71,8 +71,3 @@ export function useSmsCountdown(key: SmsCountdownKey): SmsCountdown {
 
   return { codeTips, running, start }
 }
-
-/** Test helper: forget every countdown. */
-export function resetSmsCountdowns(): void {
-  Object.assign(records, { login: idle(), register: idle(), mobile: idle() })
-}

@@ -19,7 +19,7 @@ const SubmitOrderScreen = (await import('./SubmitOrderScreen.vue')).default
 const line = (id: number): CartLine => ({
   id,
   goods_num: id,
-  goods: { id, name: `菜${id}`, image_url: '', cover_url: '', unit_name: '份', max_price: '12.50' },
+  goods: { id, name: `菜${id}`, image_url: '', cover_url: '', unit_name: '份', max_price: '12.50', is_on_sale: 1 },
 })
 
 function cartReply(lineCount: number) {
@@ -71,12 +71,12 @@ describe('cart submission', () => {
     [4, true],
   ])('with %i lines the toggle is shown: %s', async (lineCount, shown) => {
     const wrapper = await openSubmission({ shop_id: '5' }, lineCount)
-    expect(wrapper.find('[data-test="toggle"]').exists()).toBe(shown)
+    expect(wrapper.find('.foldable-lines__toggle').exists()).toBe(shown)
   })
 
   it('expands and collapses the list', async () => {
     const wrapper = await openSubmission({ shop_id: '5' }, 4)
-    const toggle = () => wrapper.find('[data-test="toggle"]')
+    const toggle = () => wrapper.find('.foldable-lines__toggle')
     expect(toggle().text()).toBe('展开更多')
     await toggle().trigger('click')
     expect(toggle().text()).toBe('点击收起')

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiResponse, GetHomeData } from '@qilin/contract'
 import { getHome, getHomeRecommendLists } from '@/api/home'
-import { clearAllListeners, emit } from '@/core/events'
+import { emit } from '@/core/events'
 import { PAGE_CONTEXT } from '@/core/lifecycle'
 import { PageContext } from '@/core/page-stack/page-context'
 import { findRoute } from '@/core/routes'
@@ -51,6 +51,8 @@ function homeFor(city: string): ApiResponse<GetHomeData> {
   } as ApiResponse<GetHomeData>
 }
 
+const mounted: Array<ReturnType<typeof mount>> = []
+
 function mountHome() {
   const page = new PageContext(findRoute('pages/index/index')!, { path: 'pages/index/index', query: {} })
   const Host = defineComponent(() => {
@@ -61,7 +63,9 @@ function mountHome() {
     })
     return () => h(HomeScreen)
   })
-  return mount(Host)
+  const wrapper = mount(Host)
+  mounted.push(wrapper)
+  return wrapper
 }
 
 describe('HomeScreen reloads', () => {
@@ -72,7 +76,8 @@ describe('HomeScreen reloads', () => {
     vi.mocked(getHomeRecommendLists).mockResolvedValue({ code: 200, message: '', msg: '', data: { list: [] } } as never)
   })
   afterEach(() => {
-    clearAllListeners()
+    // A screen's event subscriptions end with it.
+    for (const wrapper of mounted.splice(0)) wrapper.unmount()
     vi.useRealTimers()
   })
 

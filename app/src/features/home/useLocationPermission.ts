@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { IosLocationAuthorization } from '@/platform'
+import { getPhoneOs } from '@/shared/utils/os'
 import { useCityStore } from '@/stores'
 
 /** 1 may locate silently once allowed; 2 only rereads the permission. */
@@ -45,8 +46,7 @@ export function useLocationPermission(onRefused: () => void) {
 
   async function checkLocation(mode?: PermissionCheckMode): Promise<void> {
     try {
-      const { platform: os } = await platform.getSystemInfo()
-      await (os === 'ios' ? checkIos(mode) : checkAndroid(mode))
+      await ((await getPhoneOs()) === 'android' ? checkAndroid(mode) : checkIos(mode))
     } catch (error) {
       // A failed check leaves the last answer in place.
       console.debug('[home] location permission check failed', error)

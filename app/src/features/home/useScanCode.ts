@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { navigateTo } from '@/core/navigation'
 import { platform } from '@/platform'
 import type { PermissionResult } from '@/platform'
+import { getPhoneOs, type PhoneOs } from '@/shared/utils/os'
 import { toast } from '@/shared/utils/toast'
 import { routeScannedText } from './scan-route'
 
@@ -14,10 +15,10 @@ const scanContentFail = '请在设置-应用-栖邻-权限管理中开启相机�
 export function useScanCode() {
   const showScan = ref(false)
   const showScanFail = ref(false)
-  let platformName = ''
+  let phoneOs: PhoneOs | undefined
   let scanResult: PermissionResult | undefined
 
-  const isAndroid = () => platformName === 'android'
+  const isAndroid = () => phoneOs === 'android'
   const checkCamera = async () => {
     scanResult = await platform.checkAndroidPermission('android.permission.CAMERA')
     return scanResult === 'granted'
@@ -46,7 +47,7 @@ export function useScanCode() {
   }
 
   async function startScan(): Promise<void> {
-    platformName = (await platform.getSystemInfo()).platform
+    phoneOs = await getPhoneOs()
     if (isAndroid() && !(await checkCamera())) {
       showScan.value = true
       return

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { NumberKeyboard } from '@/shared/components/number-keyboard'
+import { OrderCountdown } from '@/shared/components/order-countdown'
+import { MINI_PROGRAM_NOT_BUNDLED } from '@/platform/errors'
 
 const calls = vi.hoisted(() => ({
   hooks: { load: [] as Array<(query: Record<string, string>) => void>, show: [] as Array<() => void>, unload: [] as Array<() => void> },
@@ -33,7 +35,10 @@ vi.mock('@/core/navigation', () => ({
   navigateTo: calls.navigateTo,
 }))
 vi.mock('@/core/events', () => ({ emit: calls.emit }))
-vi.mock('@/platform', () => ({ platform: { launchMiniProgram: calls.launchMiniProgram, openURL: calls.openURL } }))
+vi.mock('@/platform', async () => ({
+  ...(await vi.importActual<object>('@/platform/errors')),
+  platform: { launchMiniProgram: calls.launchMiniProgram, openURL: calls.openURL },
+}))
 vi.mock('@/api', () => ({
   getOrderDetail: calls.getOrderDetail,
   getUserInfo: calls.getUserInfo,
@@ -112,7 +117,7 @@ describe('cashier', () => {
     await flushPromises()
     expect(calls.orderPay).toHaveBeenCalledExactlyOnceWith({ order_id: 9, password: '111111' })
     expect(wrapper.text()).toContain('支付密码错误，还有4次机会')
-    expect(wrapper.findAll('.password-cells__cell').every((cell) => cell.text() === '')).toBe(true)
+    expect(wrapper.findAll('.van-password-input__item').every((cell) => cell.text() === '')).toBe(true)
 
     calls.orderPay.mockResolvedValueOnce(ok([]))
     typeDigits(wrapper, '123456')
@@ -130,6 +135,26 @@ describe('cashier', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('请先设置支付密码')
     expect(wrapper.find('[data-test="cash-password"]').exists()).toBe(false)
+  })
+
+  it('the time-out closes the set-password prompt too and leaves only its own', async () => {
+    const wrapper = await openCashier('1', { balance: '100', paymentPwd: 0 })
+    await tickBeans(wrapper)
+    await wrapper.find('[data-test="cash-confirm"]').trigger('click')
+    await flushPromises()
+    wrapper.findComponent(OrderCountdown).vm.$emit('end')
+    await flushPromises()
+    const shown = wrapper.findAllComponents({ name: 'van-dialog' }).filter((dialog) => dialog.props('show'))
+    expect(shown.map((dialog) => dialog.props('message'))).toEqual(['订单超时，请重新操作'])
+  })
+
+  it('says so when the build cannot hand over to WeChat', async () => {
+    calls.launchMiniProgram.mockRejectedValueOnce({ errMsg: MINI_PROGRAM_NOT_BUNDLED })
+    const wrapper = await openCashier('1')
+    await wrapper.find('[data-test="cash-confirm"]').trigger('click')
+    await flushPromises()
+    expect(calls.toast).toHaveBeenCalledWith({ title: '当前版本暂不支持微信支付' })
+    expect(wrapper.findComponent({ name: 'van-button' }).props('loading')).toBe(false)
   })
 
   it('shows the success panel at once for an order already paid, and "完成" leads on', async () => {

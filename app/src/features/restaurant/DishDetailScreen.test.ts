@@ -51,7 +51,7 @@ function serverHolds(quantities: Record<number, number>) {
   const list = Object.entries(quantities).map(([id, goods_num]) => ({
     id: Number(id),
     goods_num,
-    goods: { id: Number(id), name: `菜${id}`, image_url: '', cover_url: '', unit_name: '份', max_price: '12.00' },
+    goods: { id: Number(id), name: `菜${id}`, image_url: '', cover_url: '', unit_name: '份', max_price: '12.00', is_on_sale: 1 as const },
   }))
   const cart: CartData = { list, total_money: '12.00', total_number: list.length, shop_name: '' }
   calls.getCartList.mockResolvedValue(ok(cart))

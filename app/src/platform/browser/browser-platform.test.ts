@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { call as apiCall } from '@/api/call'
 import { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT } from '../errors'
-import { captureStart, getLaunchOptions, onAppStateChange, takeLaunchLink } from './app-state'
-import { getDeviceProfile, setDeviceProfile } from './device-profile'
-import { currentNetworkType } from './network'
+import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions } from './app-state'
+import { getDeviceProfile, setDeviceProfile, type DeviceProfile } from './device-profile'
+import { currentNetworkType, onNetworkChange } from './network'
 import { isAppInstalled, launchMiniProgram, openURL } from './outside-apps'
 import { closeOutsideApp, overlayState } from './overlays'
 import { checkAndroidPermission, getLocation, requestAndroidPermission } from './permissions'
@@ -21,16 +21,20 @@ describe('start address', () => {
     captureStart()
     expect(takeLaunchLink()).toBe(link)
     expect(takeLaunchLink()).toBe('')
-    expect(getLaunchOptions().query).toMatchObject({ invite_code: 'AB12' })
+    expect(takeShowOptions().query).toMatchObject({ invite_code: 'AB12' })
+    expect(takeShowOptions()).toEqual({})
   })
 
   it('takes a link from a test as a return to the foreground', () => {
     captureStart()
     const active = vi.fn()
     onAppStateChange(active)
-    window.__qilinLaunch?.('kelvo://pages/index/index')
+    window.__qilinLaunch?.('kelvo://pages/index/index?invite_code=W4RM')
     expect(active).toHaveBeenCalledWith(true)
-    expect(takeLaunchLink()).toBe('kelvo://pages/index/index')
+    expect(takeLaunchLink()).toBe('kelvo://pages/index/index?invite_code=W4RM')
+    // The link's query is that return's show options, handed over once.
+    expect(takeShowOptions()).toEqual({ query: { invite_code: 'W4RM' } })
+    expect(takeShowOptions()).toEqual({})
   })
 })
 
@@ -43,6 +47,14 @@ describe('device profile', () => {
   ])('%o reports platform %s with a %i px status bar', async (profile, os, statusBarHeight) => {
     setDeviceProfile(profile)
     expect(await getSystemInfo()).toMatchObject({ platform: os, statusBarHeight })
+  })
+
+  it('refuses a key it does not have and keeps the profile as it was', () => {
+    setDeviceProfile({ os: 'ios' })
+    expect(() => setDeviceProfile({ os: 'android', statusBarHieght: 30 } as Partial<DeviceProfile>)).toThrow(
+      /statusBarHieght.*os, statusBarHeight, installedApps/,
+    )
+    expect(getDeviceProfile().os).toBe('ios')
   })
 
   it('answers the next permission request as asked, then remembers the answer', async () => {
@@ -113,5 +125,26 @@ describe('network type', () => {
     expect(currentNetworkType()).toBe('none')
     onLine.mockReturnValue(true)
     expect(currentNetworkType()).toBe('wifi')
+  })
+
+  it('tells one return of the network once, though the browser fires two events for it', () => {
+    const link = new EventTarget()
+    Object.defineProperty(navigator, 'connection', { value: link, configurable: true })
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    const heard = vi.fn()
+    const stop = onNetworkChange(heard)
+    try {
+      onLine.mockReturnValue(false)
+      window.dispatchEvent(new Event('offline'))
+      link.dispatchEvent(new Event('change'))
+      onLine.mockReturnValue(true)
+      window.dispatchEvent(new Event('online'))
+      link.dispatchEvent(new Event('change'))
+      expect(heard.mock.calls).toEqual([['none'], ['wifi']])
+    } finally {
+      stop()
+      Reflect.deleteProperty(navigator, 'connection')
+      onLine.mockRestore()
+    }
   })
 })

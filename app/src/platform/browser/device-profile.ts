@@ -20,6 +20,16 @@ export interface DeviceProfile {
 
 const STORAGE_KEY = '__qilin_device_profile'
 
+// Every key a profile may hold: a misspelt key in a test or the console is refused, not ignored.
+const PROFILE_KEYS: Record<keyof DeviceProfile, true> = {
+  os: true,
+  statusBarHeight: true,
+  installedApps: true,
+  androidPermissions: true,
+  iosLocation: true,
+  locationTooFrequent: true,
+}
+
 // WeChat and Alipay count as installed where their sandbox stand-ins exist (development and end-to-end builds).
 const withPaymentApps = import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
 
@@ -41,7 +51,12 @@ export function getDeviceProfile(): DeviceProfile {
   }
 }
 
+/** Throws on a key the profile does not have, naming it and the keys it does have. */
 export function setDeviceProfile(partial: Partial<DeviceProfile>): DeviceProfile {
+  const unknown = Object.keys(partial).filter((key) => !Object.hasOwn(PROFILE_KEYS, key))
+  if (unknown.length) {
+    throw new Error(`Unknown device profile key ${unknown.join(', ')}; the keys are ${Object.keys(PROFILE_KEYS).join(', ')}`)
+  }
   const profile = { ...getDeviceProfile(), ...partial }
   localStorage.setItem(STORAGE_KEY, JSON.stringify(profile))
   return profile

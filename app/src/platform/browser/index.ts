@@ -1,6 +1,6 @@
 import type { Platform } from '../types'
 import { previewImages } from '../common/image-preview'
-import { captureStart, getLaunchOptions, onAppStateChange, takeLaunchLink } from './app-state'
+import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions, onLaunchLink } from './app-state'
 import { setClipboard } from './clipboard'
 import { exposeDeviceProfile } from './device-profile'
 import { chooseImages } from './images'
@@ -31,7 +31,8 @@ export const browserPlatform: Platform = {
     await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait-primary').catch(() => undefined)
   },
   takeLaunchLink,
-  getLaunchOptions,
+  takeShowOptions,
+  onLaunchLink,
   onAppStateChange,
   // The browser's back navigation is handled by the page stack itself.
   onBackButton: () => () => undefined,

@@ -21,8 +21,15 @@ export function currentNetworkType(): NetworkType {
   return 'wifi'
 }
 
+/** Tells each change once: a return of the network fires both `online` and a connection change. */
 export function onNetworkChange(listener: (type: NetworkType) => void): () => void {
-  const notify = () => listener(currentNetworkType())
+  let last = currentNetworkType()
+  const notify = () => {
+    const type = currentNetworkType()
+    if (type === last) return
+    last = type
+    listener(type)
+  }
   window.addEventListener('online', notify)
   window.addEventListener('offline', notify)
   connection()?.addEventListener('change', notify)

@@ -1,20 +1,31 @@
 import { App } from '@capacitor/app'
 import type { PluginListenerHandle } from '@capacitor/core'
 import { createLaunchState } from '../common/launch-state'
-import { queryOf } from '../common/query'
+import { queryOfAddress } from '@/shared/utils/query'
 
 const APP_SCHEME = 'kelvo:'
 const launch = createLaunchState()
-export const { takeLaunchLink, getLaunchOptions } = launch
+export const { takeLaunchLink, takeShowOptions, onLaunchLink } = launch
 
-function receiveLink(url: string | undefined): void {
-  if (!url?.startsWith(APP_SCHEME)) return
-  launch.receive(url, { query: queryOf(url) })
+function receiveLink(url: string | undefined): boolean {
+  if (!url?.startsWith(APP_SCHEME)) return false
+  launch.receive(url, { query: queryOfAddress(url) })
+  return true
 }
 
 export async function captureLaunchLinks(): Promise<void> {
-  receiveLink((await App.getLaunchUrl())?.url)
-  await App.addListener('appUrlOpen', ({ url }) => receiveLink(url))
+  // The plugin may also replay the cold-start link as an event: that one is already in hand.
+  let coldStartLink = (await App.getLaunchUrl())?.url
+  receiveLink(coldStartLink)
+  await App.addListener('appUrlOpen', ({ url }) => {
+    if (url === coldStartLink) {
+      coldStartLink = undefined
+      return
+    }
+    coldStartLink = undefined
+    // The link may come after the foreground notice of the same return: it gets its own show step.
+    if (receiveLink(url)) launch.announceArrival()
+  })
 }
 
 /** Capacitor hands listener handles back asynchronously; callers want a plain unsubscribe. */

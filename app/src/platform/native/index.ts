@@ -10,7 +10,7 @@ import type { NetworkType, Platform } from '../types'
 import { platformError } from '../errors'
 import { previewImages } from '../common/image-preview'
 import { readSafeAreaInset } from '../common/safe-area'
-import { captureLaunchLinks, getLaunchOptions, onAppStateChange, onBackButton, takeLaunchLink, unsubscribeLater } from './app-state'
+import { captureLaunchLinks, onAppStateChange, onBackButton, takeLaunchLink, takeShowOptions, onLaunchLink, unsubscribeLater } from './app-state'
 import { chooseImages } from './images'
 import { getLocation } from './location'
 import { QilinDevice } from './qilin-device'
@@ -49,7 +49,8 @@ export const nativePlatform: Platform = {
     unsubscribeLater(Network.addListener('networkStatusChange', (status) => listener(networkTypeOf(status)))),
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
   takeLaunchLink,
-  getLaunchOptions,
+  takeShowOptions,
+  onLaunchLink,
   onAppStateChange,
   onBackButton,
   exitApp: () => App.exitApp(),
@@ -73,7 +74,11 @@ export const nativePlatform: Platform = {
     const { completed } = await AppLauncher.openUrl({ url })
     if (!completed) throw platformError(`openURL:fail ${url}`)
   },
-  launchMiniProgram: (launch) => QilinDevice.launchMiniProgram(launch),
+  // The plugin rejects with an Error; screens read the phone's text from a PlatformError.
+  launchMiniProgram: (launch) =>
+    QilinDevice.launchMiniProgram(launch).catch((error: unknown) => {
+      throw platformError(error instanceof Error ? error.message : String(error))
+    }),
   wechatAuthorize: async () => (await QilinDevice.wechatAuthorize()).code,
   dial: (phoneNumber) => QilinDevice.dial({ number: phoneNumber }),
   setClipboard: (text) => Clipboard.write({ string: text }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isJson, paramsToStr, strToParams, urlToObj } from './query'
+import { isJson, paramsToStr, queryOfAddress, strToParams, urlToObj } from './query'
 
 describe('urlToObj', () => {
   it.each([
@@ -19,6 +19,16 @@ describe('strToParams', () => {
     ['', {}],
   ])('%s', (text, expected) => {
     expect(strToParams(text)).toEqual(expected)
+  })
+})
+
+describe('queryOfAddress', () => {
+  it.each([
+    ['kelvo://pages/index/index?invite_code=AB12&name=%E6%A0%96+%E9%82%BB#top', { invite_code: 'AB12', name: '栖 邻' }],
+    ['/?launch=kelvo%3A%2F%2Fpages%2Findex%2Findex&bad=100%', { launch: 'kelvo://pages/index/index', bad: '100%' }],
+    ['no query here', {}],
+  ])('%s: decoded texts', (address, expected) => {
+    expect(queryOfAddress(address)).toEqual(expected)
   })
 })
 

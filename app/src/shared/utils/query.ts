@@ -1,25 +1,45 @@
 export type QueryObject = Record<string, string>
 
-function splitPairs(text: string): QueryObject {
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    // A stray "%" must not lose the value: keep the text as it came.
+    return text
+  }
+}
+
+/**
+ * The one query parser: "a=1&b" → { a: "1", b: "" }, each pair split at its first "=", pairs
+ * without a key dropped. With `decode`, escapes and "+" become text; without, values stay as sent.
+ */
+export function parseQueryString(text: string, { decode = false }: { decode?: boolean } = {}): QueryObject {
+  const read = decode ? decodePart : (part: string) => part
   const result: QueryObject = {}
-  for (const pair of text.split('&')) {
+  for (const pair of text.replace(/^\?/, '').split('&')) {
     if (!pair) continue
     const at = pair.indexOf('=')
-    if (at < 0) result[pair] = ''
-    else result[pair.slice(0, at)] = pair.slice(at + 1)
+    const key = read(at < 0 ? pair : pair.slice(0, at))
+    if (key) result[key] = at < 0 ? '' : read(pair.slice(at + 1))
   }
   return result
+}
+
+/** The decoded query of an address (up to its "#"); {} without one. */
+export function queryOfAddress(address: string): QueryObject {
+  const start = address.indexOf('?')
+  return start < 0 ? {} : parseQueryString(address.slice(start + 1).split('#')[0], { decode: true })
 }
 
 /** The query of an address as an object, values left encoded; "" when there is no "?". */
 export function urlToObj(url: string): QueryObject | '' {
   if (!url.includes('?')) return ''
-  return splitPairs(url.split('?')[1])
+  return parseQueryString(url.split('?')[1])
 }
 
 /** "a=1&b=2" → { a: "1", b: "2" }. */
 export function strToParams(text: string): QueryObject {
-  return splitPairs(text)
+  return parseQueryString(text)
 }
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>

@@ -1,6 +1,6 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/core/navigation'
+import { navigateBack, navigateTo, pageStack, redirectTo, reLaunch, switchTab } from '@/core/navigation'
 
 export interface ToastOptions {
   title: string
@@ -45,6 +45,13 @@ export function toast(options: ToastOptions, followUp?: ToastFollowUp): void {
   }, duration)
 }
 
+export const LOGIN_ROUTE = 'pages/login/login'
+
+/** True while the login screen is open anywhere on the stack (opening it is synchronous). */
+export function isLoginOpen(): boolean {
+  return pageStack.some((page) => page.path === LOGIN_ROUTE)
+}
+
 export function toLogin(): void {
-  void navigateTo('pages/login/login')
+  void navigateTo(LOGIN_ROUTE)
 }

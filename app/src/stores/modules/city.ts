@@ -49,6 +49,11 @@ export const useCityStore = defineStore('city', () => {
   const pos = ref<Position>({ lat: '', lng: '' })
   const isClose = ref(0)
 
+  /** The chosen city as every screen reads it: the cached one first, the store's otherwise. */
+  function chosenCity(): CityInfo {
+    return Cache.get<CityInfo>(CITY_CACHE_KEY) || cityInfo.value
+  }
+
   function setCityInfo(city: CityInfo): void {
     cityInfo.value = city
     Cache.set(CITY_CACHE_KEY, city)
@@ -143,5 +148,5 @@ export const useCityStore = defineStore('city', () => {
     }
   }
 
-  return { cityInfo, pos, isClose, setCityInfo, setPos, setIsClose, initLocationFunc, getGeocoderFunc, getAuthorize }
+  return { cityInfo, pos, isClose, chosenCity, setCityInfo, setPos, setIsClose, initLocationFunc, getGeocoderFunc, getAuthorize }
 })

@@ -15,19 +15,22 @@ export interface CartLineRecord {
   coverUrl: string
   unitName: string
   priceCents: number
+  /** False once the merchant took the dish off sale: the line can only be removed. */
+  onSale: boolean
 }
 
-/** Lines in the order they were first added, with the dish's current name and price. */
+/** Lines in the order they were first added, with the dish's current name, price and sale state. */
 export function listCartLines(db: Db, key: CartKey): CartLineRecord[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT l.id, l.dish_id AS dishId, l.quantity, d.name, d.cover_url AS coverUrl, d.unit_name AS unitName,
-         d.price_cents AS priceCents
+         d.price_cents AS priceCents, d.is_on_sale AS onSale
        FROM cart_lines l JOIN dishes d ON d.id = l.dish_id
        WHERE l.user_id = @userId AND l.merchant_id = @merchantId AND l.desk_number = @deskNumber
        ORDER BY l.id`,
     )
-    .all(key) as CartLineRecord[]
+    .all(key) as Array<Omit<CartLineRecord, 'onSale'> & { onSale: number }>
+  return rows.map((row) => ({ ...row, onSale: row.onSale === 1 }))
 }
 
 /** Sets the dish's quantity in the cart; 0 removes its line. */

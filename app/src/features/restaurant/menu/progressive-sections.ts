@@ -50,9 +50,17 @@ export function useProgressiveSections(options: {
     { immediate: true },
   )
 
+  /** Draws every section up to `index` now (a tap on a category further down). */
+  function showUpTo(index: number): void {
+    const wanted = Math.min(index + 1, options.dishCounts().length)
+    if (wanted <= shownSections.value) return
+    shownSections.value = wanted
+    options.onGrow?.()
+  }
+
   onUnmounted(() => {
     if (frame !== null) cancelAnimationFrame(frame)
   })
 
-  return { shownSections }
+  return { shownSections, showUpTo }
 }

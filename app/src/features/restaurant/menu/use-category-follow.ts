@@ -9,12 +9,19 @@ const TAP_SCROLL_MS = 100
 const TAP_HOLD_MS = 450
 /** Lands just inside the section, so the rule picks it and not the one above. */
 const TAP_LANDING_PX = 1
+/** How long a tap waits for a section it had to draw to report where it lies. */
+const DRAW_WAIT_MS = 500
 
 /**
  * The highlighted category of the menu: follows the page scroll (at most once a
  * frame) unless a tapped category is being scrolled to.
  */
-export function useCategoryFollow(options: { count: () => number; scroller: () => Element | null }) {
+export function useCategoryFollow(options: {
+  count: () => number
+  scroller: () => Element | null
+  /** Draws the sections up to `index` at once, when the long menu has not reached it yet. */
+  drawUpTo?: (index: number) => void
+}) {
   const activeTab = ref(0)
   const scrollView_leftId = ref(columnAnchor(0))
   // Read on scroll only: no view depends on it.
@@ -23,6 +30,8 @@ export function useCategoryFollow(options: { count: () => number; scroller: () =
   let timer: ReturnType<typeof setTimeout> | undefined
   let scrollTop = 0.5
   let frame: number | null = null
+  // Taps waiting for a section they had drawn to be measured.
+  const awaitedTops = new Map<number, () => void>()
 
   function highlight(index: number): void {
     activeTab.value = index
@@ -31,6 +40,22 @@ export function useCategoryFollow(options: { count: () => number; scroller: () =
 
   function onLinkage({ top, index }: LinkageReport): void {
     contentTop[index] = top
+    awaitedTops.get(index)?.()
+  }
+
+  /** Where the section lies; a section not drawn yet is drawn first and reports itself. */
+  function sectionTop(index: number): Promise<number | undefined> {
+    if (contentTop[index] !== undefined || !options.drawUpTo) return Promise.resolve(contentTop[index])
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(giveUp)
+        awaitedTops.delete(index)
+        resolve(contentTop[index])
+      }
+      const giveUp = setTimeout(done, DRAW_WAIT_MS)
+      awaitedTops.set(index, done)
+      options.drawUpTo!(index)
+    })
   }
 
   function follow(): void {
@@ -50,8 +75,10 @@ export function useCategoryFollow(options: { count: () => number; scroller: () =
     isTap = true
     highlight(index)
     clearTimeout(timer)
+    const top = await sectionTop(index)
+    // Another tap may have come while this section was being drawn.
+    if (activeTab.value !== index) return
     const scroller = options.scroller()
-    const top = contentTop[index]
     if (scroller && top !== undefined) await animateScroll(scroller, top + TAP_LANDING_PX, TAP_SCROLL_MS)
     timer = setTimeout(() => {
       isTap = false

@@ -20,7 +20,7 @@ const cartReply = (total_money: string, total_number: number, lines = total_numb
   message: '',
   msg: '',
   data: {
-    list: Array.from({ length: lines }, (_, id) => ({ id, goods_num: 1, goods: { id: 10 + id, name: '菜', image_url: '', cover_url: '', unit_name: '份', max_price: total_money } })),
+    list: Array.from({ length: lines }, (_, id) => ({ id, goods_num: 1, goods: { id: 10 + id, name: '菜', image_url: '', cover_url: '', unit_name: '份', max_price: total_money, is_on_sale: 1 as const } })),
     total_money,
     total_number,
     shop_name: '店',

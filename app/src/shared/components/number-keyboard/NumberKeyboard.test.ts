@@ -14,6 +14,8 @@ describe('number keyboard', () => {
     const keys = wrapper.findAll('.van-key__wrapper')
     expect(keys).toHaveLength(12)
     expect(keys.map((key) => key.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', ''])
+    // The bottom-left key is empty: no icon (the kit's hide-keyboard arrow) either.
+    expect(keys[9]!.find('svg').exists()).toBe(false)
     await press(keys[0]!)
     await press(keys[10]!)
     await press(keys[9]!)

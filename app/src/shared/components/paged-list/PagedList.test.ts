@@ -238,11 +238,24 @@ describe('usePagedList', () => {
     await flushPromises()
     expect(list().rows.value).toHaveLength(20)
 
+    // A restart shows the old rows until page 1 answers.
     list().reload()
-    expect(list().rows.value).toEqual([])
+    await flushPromises()
+    expect(list().rows.value).toHaveLength(20)
     replies[2].resolve({ rows: ['c0'], hasMore: false })
     await flushPromises()
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['c0'])
+  })
+
+  it('a restart whose page 1 fails keeps the rows it had', async () => {
+    const { replies, list } = await placeScreen()
+    replies[0].resolve({ rows: page('a', 3), hasMore: false })
+    await flushPromises()
+    list().reload()
+    await flushPromises()
+    replies[1].reject(new Error('offline'))
+    await flushPromises()
+    expect(list().rows.value).toEqual(page('a', 3))
   })
 
   it('drops a slow reply for a filter the screen has left', async () => {

@@ -46,9 +46,11 @@ export function usePagedList<Row>(options: { fetch: (page: { num: number; size: 
     onUp: (page) => void onUp(page),
   }
 
-  /** Empties the rows and loads again from page 1 (a tab or filter changed). */
+  /**
+   * Loads again from page 1 (a tab or filter changed). The rows shown stay until page 1
+   * answers and replaces them; a failed page 1 leaves them as they were.
+   */
   function reload(): void {
-    rows.value = []
     controller?.resetUpScroll()
   }
 

@@ -6,7 +6,8 @@ import { MINUS, PLUS } from './types'
 const dish = { id: 7 }
 
 function control(value: number, clickTime = 300) {
-  return mount(QuantityControl, { props: { value, rowData: dish, clickTime } })
+  // In the page, so that what is hidden reads as hidden.
+  return mount(QuantityControl, { props: { value, rowData: dish, clickTime }, attachTo: document.body })
 }
 
 describe('quantity control', () => {
@@ -15,9 +16,9 @@ describe('quantity control', () => {
   it('reports each press with the shown value, the row and the direction, without changing the value', async () => {
     vi.useFakeTimers()
     const wrapper = control(2)
-    await wrapper.find('.quantity-control__plus').trigger('click')
+    await wrapper.find('.van-stepper__plus').trigger('click')
     vi.advanceTimersByTime(300)
-    await wrapper.find('.quantity-control__minus').trigger('click')
+    await wrapper.find('.van-stepper__minus').trigger('click')
     expect(wrapper.emitted('change')).toEqual([[{ value: 2, row: dish, direction: PLUS }], [{ value: 2, row: dish, direction: MINUS }]])
     expect(wrapper.find('.quantity-control__value').text()).toBe('2')
   })
@@ -25,18 +26,18 @@ describe('quantity control', () => {
   it('drops presses closer together than the click time', async () => {
     vi.useFakeTimers()
     const wrapper = control(1)
-    await wrapper.find('.quantity-control__plus').trigger('click')
+    await wrapper.find('.van-stepper__plus').trigger('click')
     vi.advanceTimersByTime(299)
-    await wrapper.find('.quantity-control__plus').trigger('click')
+    await wrapper.find('.van-stepper__plus').trigger('click')
     expect(wrapper.emitted('change')).toHaveLength(1)
     vi.advanceTimersByTime(1)
-    await wrapper.find('.quantity-control__plus').trigger('click')
+    await wrapper.find('.van-stepper__plus').trigger('click')
     expect(wrapper.emitted('change')).toHaveLength(2)
   })
 
   it('shows only plus at 0, and its plus() action presses plus', () => {
     const wrapper = control(0)
-    expect(wrapper.find('.quantity-control__minus').exists()).toBe(false)
+    expect(wrapper.find('.van-stepper__minus').isVisible()).toBe(false)
     ;(wrapper.vm as unknown as { plus(): void }).plus()
     expect(wrapper.emitted('change')).toEqual([[{ value: 0, row: dish, direction: PLUS }]])
   })

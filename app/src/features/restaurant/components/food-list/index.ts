@@ -1,5 +1,5 @@
 import FoodList from './FoodList.vue'
-import MerchantCard from './MerchantCard.vue'
+import MerchantListCard from './MerchantListCard.vue'
 
-export { FoodList, MerchantCard }
+export { FoodList, MerchantListCard }
 export default FoodList

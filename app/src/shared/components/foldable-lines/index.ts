@@ -1,0 +1,1 @@
+export { default as FoldableLines } from './FoldableLines.vue'

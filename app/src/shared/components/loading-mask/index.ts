@@ -1,0 +1,1 @@
+export { default as LoadingMask } from './LoadingMask.vue'
