@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { OrderListRow } from '@qilin/contract'
-import { clearAllListeners, emit } from '@/core/events'
+import { emit } from '@/core/events'
 import { ORDER_TABS } from './order-row'
 
 const calls = vi.hoisted(() => ({
@@ -17,6 +17,9 @@ vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo, switchTab: v
 vi.mock('@/shared/utils', () => ({ toast: calls.toast }))
 
 const OrderList = (await import('./OrderList.vue')).default
+
+// Each list leaves the global events as it unmounts.
+enableAutoUnmount(afterEach)
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
@@ -58,7 +61,6 @@ const rowTexts = (wrapper: Awaited<ReturnType<typeof mountTab>>) =>
 describe('one tab of my orders', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    clearAllListeners()
   })
 
   it('loads page 1 of its state only once it is the current tab, and again each time it becomes current', async () => {
