@@ -43,6 +43,8 @@ export type {
   OrderUser,
 } from './types/order'
 export type * from './types/order-list'
+export type * from './types/after-sales'
+export { AFTER_SALE_REASONS } from './types/after-sales'
 export {
   PAY_PASSWORD_LOCKED,
   PAYWAY_OK,

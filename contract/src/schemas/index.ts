@@ -13,6 +13,7 @@ import { messageSchemas } from './messages'
 import { leisureSchemas } from './leisure'
 import { orderSchemas } from './order'
 import { orderListSchemas } from './order-list'
+import { afterSaleSchemas } from './after-sales'
 import { paymentSchemas } from './payment'
 import { restaurantSchemas } from './restaurant'
 import { walletSchemas } from './wallet'
@@ -32,6 +33,7 @@ export const requestSchemas = {
   ...leisureSchemas,
   ...orderSchemas,
   ...orderListSchemas,
+  ...afterSaleSchemas,
   ...paymentSchemas,
   ...restaurantSchemas,
   ...walletSchemas,

@@ -11,6 +11,7 @@ import type { MessageOperations } from './messages'
 import type { LeisureOperations } from './leisure'
 import type { OrderOperations } from './order'
 import type { OrderListOperations } from './order-list'
+import type { AfterSaleOperations } from './after-sales'
 import type { PaymentOperations } from './payment'
 import type { RestaurantOperations } from './restaurant'
 import type { WalletOperations } from './wallet'
@@ -30,6 +31,7 @@ export interface Operations
     LeisureOperations,
     OrderOperations,
     OrderListOperations,
+    AfterSaleOperations,
     PaymentOperations,
     RestaurantOperations,
     WalletOperations {}

@@ -13,7 +13,7 @@ export function recordUploadOwner(ctx: AppContext, uri: string, userId: number):
 }
 
 /** The server path of an address under our public URL ("/uploads/…"), or undefined for any other address. */
-function ownPath(ctx: AppContext, address: string): string | undefined {
+export function ownPath(ctx: AppContext, address: string): string | undefined {
   const base = ctx.settings.publicUrl.replace(/\/+$/, '')
   const path = address.startsWith(`${base}/`) ? address.slice(base.length) : address
   return path.startsWith('/uploads/') ? path : undefined

@@ -14,6 +14,7 @@ import { messageRoutes } from './messages'
 import { leisureRoutes } from './leisure'
 import { noticeRoutes } from './notices'
 import { orderListRoutes } from './order-list'
+import { afterSaleRoutes } from './after-sales'
 import { orderDetailRoutes } from './orders'
 import { paymentRoutes } from './payment'
 import { restaurantRoutes } from './restaurant'
@@ -42,6 +43,7 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   documentRoutes,
   leisureRoutes,
   orderListRoutes,
+  afterSaleRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

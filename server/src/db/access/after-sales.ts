@@ -60,3 +60,44 @@ export function recordOrderRefund(db: Db, orderId: number, lineId: number, cents
   db.prepare('UPDATE orders SET refunded_cents = refunded_cents + ? WHERE id = ?').run(cents, orderId)
   db.prepare('UPDATE order_lines SET refunded_quantity = refunded_quantity + ? WHERE id = ?').run(pieces, lineId)
 }
+
+export function findAfterSale(db: Db, id: number): AfterSaleRow | undefined {
+  return db.prepare('SELECT * FROM after_sales WHERE id = ?').get(id) as AfterSaleRow | undefined
+}
+
+/** The record when it belongs to the user; another user's record is as good as absent. */
+export function findAfterSaleOfUser(db: Db, id: number, userId: number): AfterSaleRow | undefined {
+  return db.prepare('SELECT * FROM after_sales WHERE id = ? AND user_id = ?').get(id, userId) as AfterSaleRow | undefined
+}
+
+export function hasPendingAfterSale(db: Db, orderId: number): boolean {
+  return db.prepare('SELECT 1 FROM after_sales WHERE order_id = ? AND status = 0').get(orderId) !== undefined
+}
+
+/** Closes a waiting record as refunded, with how its fee went back; false when it was no longer waiting. */
+export function markAfterSaleRefunded(db: Db, id: number, beanCents: number, outsideCents: number, atMs: number): boolean {
+  return (
+    db
+      .prepare('UPDATE after_sales SET status = 1, bean_cents = ?, outside_cents = ?, updated_at = ? WHERE id = ? AND status = 0')
+      .run(beanCents, outsideCents, atMs, id).changes === 1
+  )
+}
+
+/** Closes a waiting record as rejected (2) or withdrawn (3); false when it was no longer waiting. */
+export function closeAfterSale(db: Db, id: number, status: 2 | 3, refuseReason: string, atMs: number): boolean {
+  return (
+    db
+      .prepare('UPDATE after_sales SET status = ?, refuse_reason = ?, updated_at = ? WHERE id = ? AND status = 0')
+      .run(status, refuseReason, atMs, id).changes === 1
+  )
+}
+
+/** Waiting records, oldest first, for the merchant's desk. */
+export function listPendingAfterSales(db: Db, limit: number): AfterSaleRow[] {
+  return db.prepare('SELECT * FROM after_sales WHERE status = 0 ORDER BY id LIMIT ?').all(limit) as AfterSaleRow[]
+}
+
+/** The order's last pieces are refunded: it ends refunded, whether it was used or not. */
+export function markOrderFullyRefunded(db: Db, orderId: number): void {
+  db.prepare('UPDATE orders SET order_status = 4 WHERE id = ? AND order_status IN (1, 3, 5)').run(orderId)
+}

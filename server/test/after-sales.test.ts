@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import { listMerchantsOfCity } from '../src/db/access/merchants'
+import { insertOrder, markOrderPaid } from '../src/db/access/orders'
+import { recordUpload } from '../src/db/access/uploads'
+import { call, freshServer } from './helpers'
+import { balanceOfMobile, newBuyer, orderRow, type Buyer } from './payment-fixtures'
+import { JINGZHOU } from './restaurant-fixtures'
+
+const server = await freshServer()
+const { app, clock, settings } = server
+const [shop] = listMerchantsOfCity(app.ctx.db, JINGZHOU.city_adcode, 1)
+
+function userIdOf(buyer: Buyer): number {
+  return app.ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(buyer.mobile) as number
+}
+
+interface Paid {
+  pieces: number
+  totalCents: number
+  beanCents?: number
+  status?: 1 | 3
+  scene?: boolean
+}
+
+/** A goods order of one line, paid with beans and an outside way as told. */
+function goodsOrder(buyer: Buyer, { pieces, totalCents, beanCents = totalCents, status = 1, scene = false }: Paid): number {
+  const { db } = app.ctx
+  const id = insertOrder(
+    db,
+    {
+      order_sn: `T${clock.now()}${Math.random().toString().slice(2, 8)}`,
+      user_id: userIdOf(buyer),
+      order_type: 0,
+      shop_id: shop.id,
+      desk_number: '',
+      total_num: pieces,
+      goods_amount_cents: totalCents,
+      total_amount_cents: totalCents,
+      cancel_time: Math.floor(clock.now() / 1000) + 900,
+      remark: '',
+      created_at: clock.now(),
+    },
+    [{ goods_id: 1, goods_name: '矿泉水', image_url: '', goods_unit: '瓶', unit_price_cents: Math.floor(totalCents / pieces), quantity: pieces }],
+  )
+  const outside = totalCents - beanCents
+  markOrderPaid(db, id, { payWay: outside > 0 ? 2 : 1, beanCents, outsideCents: outside, status, atMs: clock.now() })
+  if (scene) db.prepare('UPDATE orders SET is_scene = 1 WHERE id = ?').run(id)
+  return id
+}
+
+function application(orderId: number, overrides: object = {}) {
+  return { order_id: orderId, mobile: '13912345678', type: '1', apply_reason: '不想要了', amount: 1, remark: '', ...overrides }
+}
+
+async function apply(buyer: Buyer, body: object) {
+  return call(app, 'applyAfterSale', body, buyer.token)
+}
+
+async function pendingIdOf(orderId: number): Promise<number> {
+  const response = await app.inject({ method: 'GET', url: '/sandbox/api/after-sales' })
+  const found = (response.json() as { list: Array<{ id: number; order_id: number }> }).list.find((row) => row.order_id === orderId)
+  assert.ok(found, `a pending record for order ${orderId}`)
+  return found.id
+}
+
+async function decide(id: number, decision: 'accept' | 'refuse', reason?: string) {
+  const response = await app.inject({ method: 'POST', url: `/sandbox/api/after-sales/${id}/${decision}`, payload: reason === undefined ? {} : { reason } })
+  return response.json() as { code: number; message: string }
+}
+
+describe('refund applications', () => {
+  it('takes only what its rules allow, and nothing is recorded for a refused one', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const stranger = await newBuyer(server, 0, false)
+    const used = goodsOrder(buyer, { pieces: 5, totalCents: 5000 })
+    const waiting = goodsOrder(buyer, { pieces: 2, totalCents: 2000, status: 3 })
+    const foreignUpload = `${settings.publicUrl}/uploads/${'a'.repeat(8)}.png`
+    recordUpload(app.ctx.db, `/uploads/${'a'.repeat(8)}.png`, userIdOf(stranger), clock.now())
+    const cases: Array<[string, object, string]> = [
+      ['another user\'s order', application(used), '订单不存在'],
+      ['a reason not on the list', application(used, { apply_reason: '随便' }), '请选择申请原因'],
+      ['a remark over 150 characters', application(used, { remark: '好'.repeat(151) }), '申请说明最多150个字'],
+      ['a malformed phone', application(used, { mobile: '123' }), '手机号格式不正确'],
+      ['more pieces than bought', application(used, { amount: 6 }), '申请数量不正确'],
+      ['another user\'s picture', application(used, { img: foreignUpload }), '图片不正确，请重新上传'],
+      ['a picture from elsewhere', application(used, { img: 'https://example.com/a.png' }), '图片不正确，请重新上传'],
+      ['part of an order still to use', application(waiting, { amount: 1 }), '待使用的订单须全部退款'],
+      ['an order still to use with its goods returned', application(waiting, { amount: 2, type: '0' }), '待使用的订单须全部退款'],
+    ]
+    for (const [what, body, message] of cases) {
+      const token = what === 'another user\'s order' ? stranger : buyer
+      const reply = await apply(token, body)
+      assert.deepEqual([reply.code, reply.message], [0, message], what)
+    }
+    assert.equal(app.ctx.db.prepare('SELECT COUNT(*) FROM after_sales WHERE order_id IN (?, ?)').pluck().get(used, waiting), 0)
+
+    const mine = '/uploads/bbbbbbbb.png'
+    recordUpload(app.ctx.db, mine, userIdOf(buyer), clock.now())
+    const taken = await apply(buyer, application(used, { amount: 2, type: '0', img: `${settings.publicUrl}${mine}`, remark: '好'.repeat(150) }))
+    assert.equal(taken.code, 200, taken.message)
+    assert.equal((await apply(buyer, application(used))).message, '已有退款申请在处理中')
+    assert.equal((await apply(buyer, application(waiting, { amount: 2 }))).code, 200)
+    const detail = await call(app, 'afterSaleDetail', { order_id: used }, buyer.token)
+    assert.deepEqual([detail.data.status, detail.data.fee, detail.data.amount, detail.data.img.length], [0, '20.00', 2, 1])
+    const order = await call(app, 'getOrderDetail', { id: used }, buyer.token)
+    assert.deepEqual([order.data.order_status, order.data.refund_status], [1, 1])
+  })
+
+  it('prices a piece at what was paid for it, and the last pieces at exactly what remains', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const orderId = goodsOrder(buyer, { pieces: 3, totalCents: 1000 })
+    const price = async (apply_amount: number) => (await call(app, 'calculatePrice', { order_id: orderId, apply_amount }, buyer.token)).data.price
+    assert.deepEqual([await price(1), await price(2), await price(3)], ['3.33', '6.66', '10.00'])
+    assert.equal((await call(app, 'calculatePrice', { order_id: orderId, apply_amount: 4 }, buyer.token)).message, '申请数量不正确')
+    assert.equal((await apply(buyer, application(orderId))).code, 200)
+    assert.equal((await decide(await pendingIdOf(orderId), 'accept')).code, 200)
+    assert.deepEqual([await price(1), await price(2)], ['3.33', '6.67'])
+    assert.equal((await apply(buyer, application(orderId, { amount: 2 }))).code, 200)
+    assert.equal((await decide(await pendingIdOf(orderId), 'accept')).code, 200)
+    const order = orderRow(server, orderId)
+    assert.deepEqual([order.order_status, order.refunded_cents], [4, 1000])
+    const listed = await call(app, 'getOrderDetail', { id: orderId }, buyer.token)
+    assert.deepEqual([listed.data.refund_status, listed.data.is_refund, listed.data.refund_num], [3, 0, 3])
+    assert.equal((await apply(buyer, application(orderId))).message, '订单已全部退款')
+  })
+})
+
+describe('merchant decisions', () => {
+  it('money goes back once, beans first up to what beans paid, the rest to the outside way', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const mixed = goodsOrder(buyer, { pieces: 10, totalCents: 1000, beanCents: 600 })
+    assert.equal((await apply(buyer, application(mixed, { amount: 7 }))).code, 200)
+    const first = await pendingIdOf(mixed)
+    const [a, b] = await Promise.all([decide(first, 'accept'), decide(first, 'accept')])
+    assert.deepEqual([a.code, b.code].sort(), [0, 200])
+    assert.equal([a, b].find((reply) => reply.code === 0)?.message, '该申请已处理')
+    assert.equal(balanceOfMobile(server, buyer.mobile), 600)
+    assert.deepEqual((await decide(first, 'refuse', '晚了')).message, '该申请已处理')
+
+    assert.equal((await apply(buyer, application(mixed, { amount: 3 }))).code, 200)
+    assert.equal((await decide(await pendingIdOf(mixed), 'accept')).code, 200)
+    assert.equal(balanceOfMobile(server, buyer.mobile), 600, 'the beans were all given back by the first refund')
+    const split = app.ctx.db
+      .prepare('SELECT bean_cents, outside_cents FROM after_sales WHERE order_id = ? ORDER BY id')
+      .all(mixed)
+    assert.deepEqual(split, [
+      { bean_cents: 600, outside_cents: 100 },
+      { bean_cents: 0, outside_cents: 300 },
+    ])
+    const movements = app.ctx.db.prepare('SELECT COUNT(*) FROM account_log WHERE order_id = ? AND trade_type = 5').pluck().get(mixed)
+    assert.equal(movements, 1)
+  })
+
+  it('a refusal needs a reason and moves nothing; a withdrawal closes a waiting application', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const orderId = goodsOrder(buyer, { pieces: 2, totalCents: 2000 })
+    assert.equal((await apply(buyer, application(orderId))).code, 200)
+    const id = await pendingIdOf(orderId)
+    assert.equal((await decide(id, 'refuse', ' ')).message, '请填写拒绝原因')
+    assert.equal((await decide(id, 'refuse', '商品已拆封')).code, 200)
+    assert.equal(balanceOfMobile(server, buyer.mobile), 0)
+    const refused = await call(app, 'afterRecordDetail', { refund_id: id }, buyer.token)
+    assert.deepEqual([refused.data.status, refused.data.refuse_reason, refused.data.is_refund], [2, '商品已拆封', 1])
+    assert.equal((await call(app, 'cancelApply', { refund_id: id }, buyer.token)).message, '该申请已处理')
+
+    assert.equal((await apply(buyer, application(orderId))).code, 200)
+    const again = await call(app, 'afterSaleDetail', { order_id: orderId }, buyer.token)
+    assert.deepEqual([again.data.status, again.data.lists.length, again.data.lists[0]?.refund_amount], [0, 1, '10.00'])
+    assert.equal((await call(app, 'cancelApply', { refund_id: again.data.refund_id }, buyer.token)).code, 200)
+    const order = await call(app, 'getOrderDetail', { id: orderId }, buyer.token)
+    assert.equal(order.data.refund_status, 4)
+  })
+
+  it('another user\'s orders and records answer as absent', async () => {
+    const owner = await newBuyer(server, 0, false)
+    const other = await newBuyer(server, 0, false)
+    const orderId = goodsOrder(owner, { pieces: 1, totalCents: 500 })
+    assert.equal((await apply(owner, application(orderId))).code, 200)
+    const id = await pendingIdOf(orderId)
+    for (const [op, body, message] of [
+      ['afterSaleDetail', { order_id: orderId }, '订单不存在'],
+      ['afterRecordDetail', { refund_id: id }, '售后记录不存在'],
+      ['cancelApply', { refund_id: id }, '售后记录不存在'],
+      ['calculatePrice', { order_id: orderId, apply_amount: 1 }, '订单不存在'],
+      ['apiOrderOfflineRefund', { order_id: orderId }, '订单不存在'],
+    ] as const) {
+      const reply = await call(app, op, body, other.token)
+      assert.deepEqual([reply.code, reply.message], [0, message], op)
+    }
+    assert.equal((await call(app, 'getRefundList', { page: 1, size: 10 }, other.token)).data.list.length, 0)
+  })
+
+  it('an order bought on the spot asks the shop for the whole rest, once', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const onSpot = goodsOrder(buyer, { pieces: 4, totalCents: 4000, scene: true })
+    const plain = goodsOrder(buyer, { pieces: 1, totalCents: 100 })
+    assert.equal((await call(app, 'apiOrderOfflineRefund', { order_id: plain }, buyer.token)).message, '该订单不支持到店退款')
+    assert.equal((await call(app, 'apiOrderOfflineRefund', { order_id: onSpot }, buyer.token)).code, 200)
+    assert.equal((await call(app, 'apiOrderOfflineRefund', { order_id: onSpot }, buyer.token)).message, '已有退款申请在处理中')
+    const detail = await call(app, 'afterSaleDetail', { order_id: onSpot }, buyer.token)
+    assert.deepEqual([detail.data.amount, detail.data.fee, detail.data.status], [4, '40.00', 0])
+  })
+})
