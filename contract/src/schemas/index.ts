@@ -5,6 +5,7 @@ import { cartSchemas } from './cart'
 import { checkoutSchemas } from './checkout'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
+import { goodsSchemas } from './goods'
 import { homeSchemas } from './home'
 import { orderSchemas } from './order'
 import { paymentSchemas } from './payment'
@@ -17,6 +18,7 @@ export const requestSchemas = {
   ...checkoutSchemas,
   ...citySchemas,
   ...configSchemas,
+  ...goodsSchemas,
   ...homeSchemas,
   ...orderSchemas,
   ...paymentSchemas,

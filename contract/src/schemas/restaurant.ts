@@ -45,7 +45,5 @@ export const restaurantSchemas = {
   }),
   clearCart: cartKey,
   menuSearch: z.object({ ...paging, shop_id: shopId, keyword: optionalText(64), desk_number: deskNumber }),
-  goodsDetail: z.object({ goods_id: idField('菜品不正确'), desk_number: deskNumber }),
   collect: z.object({ id: shopId }),
-  getGoodsLists: z.object({ ...paging, type: numeric('类型不正确').pipe(z.number().int('类型不正确')) }),
 }

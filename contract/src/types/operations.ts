@@ -3,6 +3,7 @@ import type { CartOperations } from './cart'
 import type { CheckoutOperations } from './checkout'
 import type { CityOperations } from './city'
 import type { ConfigOperations } from './config'
+import type { GoodsOperations } from './goods'
 import type { HomeOperations } from './home'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
@@ -15,6 +16,7 @@ export interface Operations
     CheckoutOperations,
     CityOperations,
     ConfigOperations,
+    GoodsOperations,
     HomeOperations,
     OrderOperations,
     PaymentOperations,

@@ -57,15 +57,15 @@ export function paymentDeadline(ctx: AppContext): number {
   return Math.floor(ctx.now() / 1000) + ctx.settings.payWindowSeconds
 }
 
-/** Status an order of the kind takes once paid: direct payments are done, the rest wait to be used. */
+/** Status an order of the kind takes once paid: direct payments and cards are done, the rest wait to be used. */
 export function statusAfterPayment(kind: OrderKind): OrderStatus {
-  return kind === 5 ? ORDER_STATUS.completed : ORDER_STATUS.paidWaiting
+  return kind === 5 || kind === 6 ? ORDER_STATUS.completed : ORDER_STATUS.paidWaiting
 }
 
-type OrderHead = Omit<NewOrder, 'order_sn' | 'cancel_time' | 'created_at'>
+export type OrderHead = Omit<NewOrder, 'order_sn' | 'cancel_time' | 'created_at'>
 
 /** Stores a new unpaid order with its lines; the caller holds the transaction. */
-function placeOrder(ctx: AppContext, head: OrderHead, lines: readonly NewOrderLine[]): GeneratedOrder {
+export function placeOrder(ctx: AppContext, head: OrderHead, lines: readonly NewOrderLine[]): GeneratedOrder {
   const order: NewOrder = { ...head, order_sn: newOrderSn(ctx), cancel_time: paymentDeadline(ctx), created_at: ctx.now() }
   const orderId = insertOrder(ctx.db, order, lines)
   return {

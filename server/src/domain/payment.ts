@@ -18,6 +18,7 @@ import { cancelUnpaidOrder, findOrder, markOrderPaid, ORDER_STATUS, type OrderRo
 import { insertPayment, type PayCode } from '../db/access/payments'
 import type { UserRow } from '../db/access/users'
 import { chinaTimeText, currentOrderOfUser, isOverdue, ORDER_NOT_FOUND } from './order-detail'
+import { settleGoodsOrder } from './goods-orders'
 import { statusAfterPayment } from './orders'
 import { type Answer, answerOf, checkPayPassword, refusedCheck } from './pay-password'
 import { type Outcome, refusal, success } from './result'
@@ -88,6 +89,7 @@ export function settleOrder(ctx: AppContext, orderId: number, code: PayCode): Se
       const atMs = ctx.now()
       const status = statusAfterPayment(order.order_type)
       if (!markOrderPaid(ctx.db, order.id, { payWay: ORDER_PAY_WAY[code], ...split, status, atMs })) return 'not-unpaid'
+      settleGoodsOrder(ctx, order)
       if (split.beanCents > 0) takeBeans(ctx, order, split.beanCents)
       insertPayment(ctx.db, {
         trade_no: serialNo(ctx),

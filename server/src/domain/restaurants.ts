@@ -22,6 +22,7 @@ function merchantCard(ctx: AppContext, merchant: MerchantRecord, km: number): Me
   return {
     id: merchant.id,
     type: merchant.type,
+    cid: merchant.type,
     name: merchant.name,
     cover_url: absoluteUrl(ctx.settings, merchant.coverUrl),
     sales_actual: merchant.salesActual,
@@ -152,6 +153,7 @@ export function dishDetail(
   if (!dish) return refusal('菜品不存在或已下架')
   const key = userId === undefined ? undefined : cartKey(userId, dish.merchantId, request.desk_number)
   return success({
+    kind: 'dish',
     ...dishRow(ctx, dish, cartQuantities(ctx, key)),
     shop_id: dish.merchantId,
     sales_actual: dish.salesActual,

@@ -5,6 +5,7 @@ import { checkoutRoutes } from './checkout'
 import { cityRoutes } from './city'
 import { configRoutes } from './config'
 import { fileRoutes } from './files'
+import { goodsRoutes } from './goods'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
 import { noticeRoutes } from './notices'
@@ -28,6 +29,7 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   checkoutRoutes,
   orderDetailRoutes,
   paymentRoutes,
+  goodsRoutes,
 ]
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

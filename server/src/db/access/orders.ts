@@ -1,4 +1,5 @@
 import type { Db } from '../connection'
+import { releaseGoodsStock } from './goods'
 
 /** 0 goods, 1 restaurant, 2 hotel, 3 leisure, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
@@ -128,13 +129,20 @@ export function markOrderPaid(db: Db, orderId: number, payment: Payment): boolea
   )
 }
 
-/** Cancels an unpaid order; false when it was no longer unpaid. */
+/**
+ * Cancels an unpaid order and gives back what it held, in one transaction; false, with nothing given
+ * back, when it was no longer unpaid.
+ */
 export function cancelUnpaidOrder(db: Db, orderId: number, atMs: number, isAuto: boolean): boolean {
-  return (
-    db
-      .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
-      .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
-  )
+  return db.transaction((): boolean => {
+    const cancelled =
+      db
+        .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
+        .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
+    if (!cancelled) return false
+    releaseGoodsStock(db, orderId)
+    return true
+  })()
 }
 
 export interface StatusCount {

@@ -3,6 +3,7 @@ import type { Db } from '../connection'
 import { appConfigSeed } from './app-config'
 import { citiesSeed } from './cities'
 import { demoUserSeed } from './demo-user'
+import { goodsSeed, platformShopSeed } from './goods'
 import { merchantsSeed } from './merchants'
 import { restaurantsSeed } from './restaurants'
 
@@ -13,7 +14,15 @@ export interface SeedModule {
 }
 
 // One line per seed module, in the order they depend on each other.
-const seeds: SeedModule[] = [citiesSeed, appConfigSeed, demoUserSeed, merchantsSeed, restaurantsSeed]
+const seeds: SeedModule[] = [
+  citiesSeed,
+  appConfigSeed,
+  demoUserSeed,
+  platformShopSeed,
+  merchantsSeed,
+  restaurantsSeed,
+  goodsSeed,
+]
 
 export function seed(db: Db, settings: Settings, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_seeds (
