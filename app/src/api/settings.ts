@@ -15,6 +15,10 @@ export const settings = {
   },
   appVersion: '1.1.5',
   servicePhone: (env.VITE_SERVICE_PHONE as string | undefined) || '400-800-1234',
+  /** Map tiles of the store-position map, {z}/{x}/{y} filled in per tile. */
+  mapTileURL:
+    (env.VITE_MAP_TILE_URL as string | undefined) ||
+    'https://webrd01.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
   /** Tester pages standing in for outside apps in development builds. */
   sandboxURL: `${baseURL}/sandbox`,
 }
