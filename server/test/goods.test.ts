@@ -269,3 +269,30 @@ describe('pickup stores and searches', () => {
     assert.ok(data.lists.length >= 12 && data.lists.every((row) => row.cid === 5 && row.id !== PLATFORM_SHOP_ID))
   })
 })
+
+describe('a database from before the platform shop', () => {
+  it('starts over: its rows go, the seeds run again and merchant 1 is the platform shop', async () => {
+    const { default: Database } = await import('better-sqlite3')
+    const { migrations } = await import('../src/db/migrations')
+    const { migrate } = await import('../src/db/migrate')
+    const { seed } = await import('../src/db/seed')
+    const old = new Database(':memory:')
+    old.pragma('foreign_keys = ON')
+    old.exec('CREATE TABLE schema_migrations (id INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT)')
+    for (const migration of migrations.filter((entry) => entry.id < 30)) {
+      migration.up(old)
+      old.prepare('INSERT INTO schema_migrations (id, name) VALUES (?, ?)').run(migration.id, migration.name)
+    }
+    old.exec(`CREATE TABLE schema_seeds (name TEXT PRIMARY KEY, applied_at TEXT);
+      INSERT INTO schema_seeds (name) VALUES ('cities'), ('merchants');
+      INSERT INTO cities (id, name, initial, lat, lng) VALUES ('421000', '荆州市', 'J', 30.3, 112.2);
+      INSERT INTO merchants (city_id, type, name, cover_url, address, lat, lng) VALUES ('421000', 5, '旧超市', '', '', 30.3, 112.2);
+      INSERT INTO goods (merchant_id, name, cover_url, price_cents, market_price_cents) VALUES (1, '旧商品', '', 100, 100);`)
+    migrate(old)
+    seed(old, settings, clock.now())
+    assert.equal(old.prepare('SELECT name FROM merchants WHERE id = 1').pluck().get(), '栖邻自营')
+    assert.equal(old.prepare(`SELECT COUNT(*) FROM merchants WHERE name = '旧超市'`).pluck().get(), 0)
+    assert.ok((old.prepare('SELECT COUNT(*) FROM goods').pluck().get() as number) >= 16)
+    old.close()
+  })
+})
