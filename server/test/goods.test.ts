@@ -296,3 +296,14 @@ describe('a database from before the platform shop', () => {
     old.close()
   })
 })
+
+describe('sandbox goods page', () => {
+  it('lists the assortment and the cards with their stock', async () => {
+    const liquor = seededItem(server, LIQUOR)
+    const response = await app.inject({ method: 'GET', url: '/sandbox/goods' })
+    assert.equal(response.statusCode, 200)
+    assert.match(response.body, new RegExp(`<td>${liquor.id}</td><td>商品</td><td>${LIQUOR}</td><td>￥158\\.00</td><td>${stockOf(server, liquor.id)}</td>`))
+    assert.match(response.body, /栖邻100元礼品卡/)
+    assert.match(response.body, /已下架/)
+  })
+})

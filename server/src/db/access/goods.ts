@@ -260,3 +260,8 @@ export function storeIdsOfCity(db: Db, cityId: string): number[] {
     .pluck()
     .all(cityId, PLATFORM_SHOP_ID) as number[]
 }
+
+/** Every goods and card row, on sale or not, by id. */
+export function listAllGoods(db: Db): GoodsRecord[] {
+  return (db.prepare(`SELECT ${GOODS_COLUMNS} FROM goods ORDER BY kind, id`).all() as StoredGoods[]).map(goodsOf)
+}

@@ -193,13 +193,15 @@ export const goodsSeed: SeedModule = {
     const recommended = ASSORTMENT.flatMap((template, index) =>
       template.onSale === false || template.stock === 0 ? [] : [items[index]],
     ).slice(0, 6)
-    for (const city of allCities(db)) {
+    // The busy city features the hot item; the others each feature one item of the assortment.
+    const featured = [hotId, ...recommended]
+    allCities(db).forEach((city, index) => {
       const storeIds = new Set(storeIdsOfCity(db, city.id))
       const store = nearestStore(db, city, storeIds)
-      if (!store) continue
-      setHotGoodsAt(db, city.id, hotId, store.id)
+      if (!store) return
+      setHotGoodsAt(db, city.id, city.id === PLATFORM_CITY.id ? hotId : featured[index % featured.length], store.id)
       for (const goodsId of recommended) addRecommendedGoods(db, city.id, goodsId, store.id)
-    }
+    })
     // the busy city shows a closed store and one with more tags than its card draws
     const jingzhou = storeIdsOfCity(db, PLATFORM_CITY.id)
     if (jingzhou.length >= 2) {
