@@ -75,6 +75,7 @@ describe('getFoodDetail', () => {
     ])
       assert.equal(category(reply.data)?.selected_num, 0)
     const dish = await call(app, 'goodsDetail', { goods_id: fixture.noodles, desk_number: 'A3' }, token)
+    assert.ok(dish.data.kind === 'dish')
     assert.equal(dish.data.goods_num, 2)
     assert.equal(dish.data.price, '12.30')
     await call(app, 'clearCart', { shop_id: shop, desk_number: 'A3' }, token)

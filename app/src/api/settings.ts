@@ -17,6 +17,10 @@ export const settings = {
   servicePhone: (env.VITE_SERVICE_PHONE as string | undefined) || '400-800-1234',
   /** Host of the platform's service documents (agreement, privacy policy). */
   documentHost: (env.VITE_DOCUMENT_HOST as string | undefined) || baseURL,
+  /** Map tiles of the store-position map, {z}/{x}/{y} filled in per tile. */
+  mapTileURL:
+    (env.VITE_MAP_TILE_URL as string | undefined) ||
+    'https://webrd01.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
   /** Tester pages standing in for outside apps in development builds. */
   sandboxURL: `${baseURL}/sandbox`,
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { numeric } from './fields'
+import { cardOrderRequest, goodsOrderRequest } from './goods'
 import { leisureOrderRequest } from './leisure'
 
 // The kind may arrive as a text; it is made a number before choosing the request shape.
@@ -10,6 +11,6 @@ export const createOrderSchemas = {
       const parsed = numeric('订单类型不正确').safeParse(value.order_type)
       return parsed.success ? { ...value, order_type: parsed.data } : value
     },
-    z.discriminatedUnion('order_type', [leisureOrderRequest], { error: '订单类型不正确' }),
+    z.discriminatedUnion('order_type', [goodsOrderRequest, leisureOrderRequest, cardOrderRequest], { error: '订单类型不正确' }),
   ),
 }

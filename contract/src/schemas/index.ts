@@ -6,6 +6,7 @@ import { checkoutSchemas } from './checkout'
 import { citySchemas } from './city'
 import { configSchemas } from './config'
 import { createOrderSchemas } from './create-order'
+import { goodsSchemas } from './goods'
 import { homeSchemas } from './home'
 import { hotelSchemas } from './hotel'
 import { memberSchemas } from './member'
@@ -26,6 +27,7 @@ export const requestSchemas = {
   ...citySchemas,
   ...configSchemas,
   ...createOrderSchemas,
+  ...goodsSchemas,
   ...homeSchemas,
   ...hotelSchemas,
   ...memberSchemas,

@@ -45,11 +45,5 @@ export const restaurantSchemas = {
   }),
   clearCart: cartKey,
   menuSearch: z.object({ ...paging, shop_id: shopId, keyword: optionalText(64), desk_number: deskNumber }),
-  goodsDetail: z.object({
-    goods_id: idField('菜品不正确'),
-    desk_number: deskNumber,
-    foot: numeric('足迹不正确').pipe(z.union([z.literal(0), z.literal(1)], { error: '足迹不正确' })).optional(),
-  }),
   collect: z.object({ id: shopId }),
-  getGoodsLists: z.object({ ...paging, type: numeric('类型不正确').pipe(z.number().int('类型不正确')) }),
 }

@@ -4,6 +4,7 @@ import type { CheckoutOperations } from './checkout'
 import type { CityOperations } from './city'
 import type { ConfigOperations } from './config'
 import type { CreateOrderOperations } from './create-order'
+import type { GoodsOperations } from './goods'
 import type { HomeOperations } from './home'
 import type { HotelOperations } from './hotel'
 import type { MemberOperations } from './member'
@@ -24,6 +25,7 @@ export interface Operations
     CityOperations,
     ConfigOperations,
     CreateOrderOperations,
+    GoodsOperations,
     HomeOperations,
     HotelOperations,
     MemberOperations,

@@ -12,6 +12,8 @@ export type BusinessType = 1 | 2 | 3 | 5
 export interface MerchantCard {
   id: number
   type: BusinessType
+  /** Card kind of the row in mixed lists: the business. */
+  cid: BusinessType
   name: string
   cover_url: string
   /** Number of sales. */
@@ -187,15 +189,9 @@ export interface MenuSearchData {
   next_page: boolean
 }
 
-export interface GoodsDetailRequest {
-  goods_id: number
-  desk_number?: string
-  /** 1: the detail screen itself opened it, so it counts as a footprint. */
-  foot?: 0 | 1
-}
-
 /** One dish with its description. */
 export interface DishDetail extends Dish {
+  kind: 'dish'
   shop_id: number
   sales_actual: number
   /** Price per portion, yuan text (same as `max_price`). */
@@ -212,28 +208,6 @@ export interface CollectData {
   status: 0 | 1
 }
 
-export interface GetGoodsListsRequest {
-  type: number
-  page: number
-  size: number
-}
-
-/** A platform goods row of the brand-series list. */
-export interface BrandGoodsRow {
-  id: number
-  name: string
-  cover_url: string
-  /** JSON text of an array of `{ value }` entries. */
-  keywords: string
-  sales_actual: number
-  max_price: string
-}
-
-export interface GetGoodsListsData {
-  list: BrandGoodsRow[]
-  total: number
-}
-
 export interface RestaurantOperations {
   getGoodsListColumn: { request: GetGoodsListColumnRequest; reply: GetGoodsListColumnData }
   getFoodDetail: { request: GetFoodDetailRequest; reply: FoodDetailData }
@@ -241,7 +215,5 @@ export interface RestaurantOperations {
   addCart: { request: AddCartRequest; reply: EmptyReply }
   clearCart: { request: CartKey; reply: EmptyReply }
   menuSearch: { request: MenuSearchRequest; reply: MenuSearchData }
-  goodsDetail: { request: GoodsDetailRequest; reply: DishDetail }
   collect: { request: { id: number }; reply: CollectData }
-  getGoodsLists: { request: GetGoodsListsRequest; reply: GetGoodsListsData }
 }

@@ -60,9 +60,9 @@ export function paymentDeadline(ctx: AppContext): number {
   return Math.floor(ctx.now() / 1000) + ctx.settings.payWindowSeconds
 }
 
-/** Status an order of the kind takes once paid: direct payments are done, the rest wait to be used. */
+/** Status an order of the kind takes once paid: direct payments and cards are done, the rest wait to be used. */
 export function statusAfterPayment(kind: OrderKind): OrderStatus {
-  return kind === 5 ? ORDER_STATUS.completed : ORDER_STATUS.paidWaiting
+  return kind === 5 || kind === 6 ? ORDER_STATUS.completed : ORDER_STATUS.paidWaiting
 }
 
 export type OrderHead = Omit<NewOrder, 'order_sn' | 'cancel_time' | 'created_at'>

@@ -19,6 +19,7 @@ import { cancelUnpaidOrder, findOrder, markOrderPaid, ORDER_STATUS, type OrderRo
 import { insertPayment, type PayCode } from '../db/access/payments'
 import type { UserRow } from '../db/access/users'
 import { chinaTimeText, currentOrderOfUser, expireIfOverdue, isOverdue, ORDER_NOT_FOUND } from './order-detail'
+import { settleGoodsOrder } from './goods-orders'
 import { statusAfterPayment } from './orders'
 import { type Answer, answerOf, checkPayPassword, refusedCheck } from './pay-password'
 import { issueTicket, type Payable, type PayChannel, payLinkOf, type TicketRow, ticketPageOf } from './payment-tickets'
@@ -85,6 +86,7 @@ function recordPayment(ctx: AppContext, order: OrderRow, code: PayCode, split: P
   const atMs = ctx.now()
   const status = statusAfterPayment(order.order_type)
   if (!markOrderPaid(ctx.db, order.id, { payWay: ORDER_PAY_WAY[code], ...split, status, atMs })) return false
+  settleGoodsOrder(ctx, order)
   if (split.beanCents > 0) takeBeans(ctx, order, split.beanCents)
   issueVouchers(ctx, order, atMs)
   insertPayment(ctx.db, {

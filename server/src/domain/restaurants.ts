@@ -25,6 +25,7 @@ function merchantCard(ctx: AppContext, merchant: MerchantRecord, km: number): Me
   return {
     id: merchant.id,
     type: merchant.type,
+    cid: merchant.type,
     name: merchant.name,
     cover_url: absoluteUrl(ctx.settings, merchant.coverUrl),
     sales_actual: merchant.salesActual,
@@ -156,6 +157,7 @@ export function dishDetail(
   noteFootprint(ctx, userId, request.foot, 1, dish.id)
   const key = userId === undefined ? undefined : cartKey(userId, dish.merchantId, request.desk_number)
   return success({
+    kind: 'dish',
     ...dishRow(ctx, dish, cartQuantities(ctx, key)),
     shop_id: dish.merchantId,
     sales_actual: dish.salesActual,

@@ -6,6 +6,7 @@ import { cityRoutes } from './city'
 import { configRoutes } from './config'
 import { documentRoutes } from './documents'
 import { fileRoutes } from './files'
+import { goodsRoutes } from './goods'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
 import { hotelRoutes } from './hotel'
@@ -42,6 +43,7 @@ const plugins: Array<(app: FastifyInstance) => Promise<void>> = [
   memberRoutes,
   documentRoutes,
   leisureRoutes,
+  goodsRoutes,
   orderListRoutes,
   afterSaleRoutes,
 ]

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { cartKey, cartView, clearCart, setDishQuantity, visitorCartView } from '../domain/carts'
-import { dishDetail, dishSearch, merchantColumn, merchantDetail } from '../domain/restaurants'
+import { dishSearch, merchantColumn, merchantDetail } from '../domain/restaurants'
 import { toggleFavourite } from '../domain/favourites'
 import { success } from '../domain/result'
 import { openOperation, userOperation, userOrVisitorOperation } from './operation'
@@ -9,7 +9,6 @@ export async function restaurantRoutes(app: FastifyInstance): Promise<void> {
   openOperation(app, 'getGoodsListColumn', (ctx, request) => success(merchantColumn(ctx, request)))
   openOperation(app, 'getFoodDetail', (ctx, request, session) => merchantDetail(ctx, request, session?.user.id))
   openOperation(app, 'menuSearch', (ctx, request, session) => success(dishSearch(ctx, request, session?.user.id)))
-  openOperation(app, 'goodsDetail', (ctx, request, session) => dishDetail(ctx, request, session?.user.id))
 
   // Visitors browse a menu with an empty cart; putting a dish in asks them to log in.
   userOrVisitorOperation(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterSaleSandboxRoutes, afterSaleSandboxSection } from './after-sales'
 import { codeRoutes } from './codes'
+import { goodsSandboxRoutes } from './goods'
 import type { SmsInbox } from './sms-inbox'
 import { escapeHtml, page } from './html'
 import { hotelSandboxRoutes, hotelSandboxSection } from './hotels'
@@ -18,6 +19,7 @@ export function sandboxRoutes(inbox: SmsInbox) {
     await app.register(codeRoutes)
     await app.register(hotelSandboxRoutes)
     await app.register(writeOffSandboxRoutes)
+    await app.register(goodsSandboxRoutes)
     await app.register(afterSaleSandboxRoutes)
     app.get('/sandbox', async (_request, reply) => {
       const now = app.ctx.now()
@@ -31,7 +33,11 @@ export function sandboxRoutes(inbox: SmsInbox) {
         )
         .join('')
       const body =
-        '<h1>栖邻 测试沙盒</h1><p><a href="/sandbox/codes">扫码测试：桌码、收款码、商品码</a></p>' + writeOffSandboxSection(app) + afterSaleSandboxSection() + '<h2>短信验证码</h2>' +
+        '<h1>栖邻 测试沙盒</h1><p><a href="/sandbox/codes">扫码测试：桌码、收款码、商品码</a></p>' +
+        '<p><a href="/sandbox/goods">自营商品与电子卡：库存与销量</a></p>' +
+        writeOffSandboxSection(app) +
+        afterSaleSandboxSection() +
+        '<h2>短信验证码</h2>' +
         (rows
           ? `<table><tr><th>手机号</th><th>用途</th><th>验证码</th><th>发送时间</th><th>过期时间</th></tr>${rows}</table>`
           : '<p class="note">暂无有效验证码。</p>') +

@@ -30,6 +30,7 @@ const DishDetailScreen = (await import('./DishDetailScreen.vue')).default
 const ok = <T>(data: T) => ({ code: 200, message: '', msg: '', data })
 
 const dish = (id: number, goodsNum: number): DishDetail => ({
+  kind: 'dish',
   id,
   shop_id: 5,
   name: `菜${id}`,

@@ -82,7 +82,7 @@ describe('dish search', () => {
     vi.advanceTimersByTime(200)
     await flushPromises()
 
-    calls.goodsDetail.mockResolvedValue(ok({ ...dish(7, 3) }))
+    calls.goodsDetail.mockResolvedValue(ok({ kind: 'dish', ...dish(7, 3) }))
     calls.events.refreshList({ id: 7 })
     await flushPromises()
 

@@ -30,12 +30,6 @@ export function insertCategory(db: Db, cityId: string, position: number, categor
   )
 }
 
-export function setHotGoods(db: Db, cityId: string, goodsId: number): void {
-  db.prepare(
-    'INSERT INTO home_hot_goods (city_id, goods_id) VALUES (?, ?) ON CONFLICT (city_id) DO UPDATE SET goods_id = excluded.goods_id',
-  ).run(cityId, goodsId)
-}
-
 export function listBanners(db: Db, cityId: string): HomeLink[] {
   return db
     .prepare('SELECT image, url FROM home_banners WHERE city_id = ? ORDER BY position')

@@ -1,4 +1,5 @@
 import type { Db } from '../connection'
+import { allocateCatalogueId } from './goods'
 import { containing } from './text-match'
 
 export interface NewDishCategory {
@@ -39,15 +40,16 @@ export function insertDishCategory(db: Db, category: NewDishCategory): number {
 }
 
 export function insertDish(db: Db, dish: NewDish): number {
-  const result = db
+  const id = allocateCatalogueId(db, 'dish')
+  db
     .prepare(
-      `INSERT INTO dishes (merchant_id, category_id, position, name, cover_url, remark, content, main_ingredient,
+      `INSERT INTO dishes (id, merchant_id, category_id, position, name, cover_url, remark, content, main_ingredient,
          serving_size, unit_name, price_cents, sales_actual)
-       VALUES (@merchantId, @categoryId, @position, @name, @coverUrl, @remark, @content, @mainIngredient,
+       VALUES (@id, @merchantId, @categoryId, @position, @name, @coverUrl, @remark, @content, @mainIngredient,
          @servingSize, @unitName, @priceCents, @salesActual)`,
     )
-    .run(dish)
-  return Number(result.lastInsertRowid)
+    .run({ ...dish, id })
+  return id
 }
 
 const DISH_COLUMNS = `d.id, d.merchant_id AS merchantId, d.category_id AS categoryId, d.name, d.cover_url AS coverUrl,

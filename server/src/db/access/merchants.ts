@@ -6,6 +6,9 @@ export type BusinessType = 1 | 2 | 3 | 5
 
 export const BUSINESS_TYPES: readonly BusinessType[] = [1, 2, 3, 5]
 
+/** "栖邻自营", the platform's own shop: it sells every goods item and card and is in no list or search. */
+export const PLATFORM_SHOP_ID = 1
+
 export interface GeoPoint {
   lat: number
   lng: number
@@ -67,10 +70,10 @@ export function listMerchantsOfCity(db: Db, cityId: string, type: BusinessType, 
   const rows = db
     .prepare(
       `SELECT ${MERCHANT_COLUMNS} FROM merchants
-       WHERE city_id = ? AND type = ? AND (? IS NULL OR name LIKE ? ESCAPE '\\')
+       WHERE city_id = ? AND type = ? AND id <> ? AND (? IS NULL OR name LIKE ? ESCAPE '\\')
        ORDER BY id`,
     )
-    .all(cityId, type, name ?? null, containing(name ?? '')) as StoredMerchant[]
+    .all(cityId, type, PLATFORM_SHOP_ID, name ?? null, containing(name ?? '')) as StoredMerchant[]
   return rows.map(merchantOf)
 }
 
@@ -79,19 +82,6 @@ export function findMerchant(db: Db, merchantId: number): MerchantRecord | undef
     | StoredMerchant
     | undefined
   return row && merchantOf(row)
-}
-
-export interface NewGoods {
-  merchantId: number
-  name: string
-  coverUrl: string
-  remark: string
-  tags: string[]
-  priceCents: number
-  marketPriceCents: number
-  stock: number
-  salesActual: number
-  isRecommended: boolean
 }
 
 /** What a card shows of a merchant, with its position. */
@@ -107,7 +97,7 @@ export interface MerchantCardRow extends GeoPoint {
   address: string
 }
 
-/** What a card shows of goods; the position is that of the selling merchant. */
+/** What a card shows of goods; the position is that of the store the city ranks it at. */
 export interface GoodsCardRow extends GeoPoint {
   id: number
   name: string
@@ -138,18 +128,6 @@ export function insertMerchant(db: Db, merchant: NewMerchant): number {
   return Number(result.lastInsertRowid)
 }
 
-export function insertGoods(db: Db, goods: NewGoods): number {
-  const result = db
-    .prepare(
-      `INSERT INTO goods (merchant_id, name, cover_url, remark, tags, price_cents, market_price_cents, stock,
-         sales_actual, is_recommended)
-       VALUES (@merchantId, @name, @coverUrl, @remark, @tags, @priceCents, @marketPriceCents, @stock,
-         @salesActual, @isRecommended)`,
-    )
-    .run({ ...goods, tags: JSON.stringify(goods.tags), isRecommended: goods.isRecommended ? 1 : 0 })
-  return Number(result.lastInsertRowid)
-}
-
 interface StoredCard {
   tags: string
 }
@@ -163,9 +141,9 @@ export function listMerchantCardsOfCity(db: Db, cityId: string): MerchantCardRow
     .prepare(
       `SELECT id, type, name, cover_url AS coverUrl, sales_actual AS salesActual, score_tenths AS scoreTenths,
          min_price_cents AS minPriceCents, tags, address, lat, lng
-       FROM merchants WHERE city_id = ?`,
+       FROM merchants WHERE city_id = ? AND id <> ?`,
     )
-    .all(cityId) as (Omit<MerchantCardRow, 'tags'> & StoredCard)[]
+    .all(cityId, PLATFORM_SHOP_ID) as (Omit<MerchantCardRow, 'tags'> & StoredCard)[]
   return rows.map(withTags)
 }
 
@@ -177,8 +155,8 @@ export function listRecommendedGoodsOfCity(db: Db, cityId: string): GoodsCardRow
   const rows = db
     .prepare(
       `SELECT ${GOODS_CARD_COLUMNS}
-       FROM goods g JOIN merchants m ON m.id = g.merchant_id
-       WHERE m.city_id = ? AND g.is_on_sale = 1 AND g.is_recommended = 1`,
+       FROM city_recommended_goods c JOIN goods g ON g.id = c.goods_id JOIN merchants m ON m.id = c.store_id
+       WHERE c.city_id = ? AND g.is_on_sale = 1`,
     )
     .all(cityId) as (Omit<GoodsCardRow, 'tags'> & StoredCard)[]
   return rows.map(withTags)
@@ -189,7 +167,7 @@ export function findHotGoodsCard(db: Db, cityId: string): GoodsCardRow | undefin
   const row = db
     .prepare(
       `SELECT ${GOODS_CARD_COLUMNS}
-       FROM home_hot_goods h JOIN goods g ON g.id = h.goods_id JOIN merchants m ON m.id = g.merchant_id
+       FROM home_hot_goods h JOIN goods g ON g.id = h.goods_id JOIN merchants m ON m.id = COALESCE(h.store_id, g.merchant_id)
        WHERE h.city_id = ? AND g.is_on_sale = 1`,
     )
     .get(cityId) as (Omit<GoodsCardRow, 'tags'> & StoredCard) | undefined

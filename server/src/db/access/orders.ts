@@ -1,6 +1,7 @@
 import { noteOrderCancelled } from '../../domain/order-messages'
 import type { Db } from '../connection'
 import { releaseLeisureStock } from './leisure'
+import { releaseGoodsStock } from './goods'
 
 /** 0 goods, 1 restaurant, 2 hotel, 3 leisure, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
@@ -132,17 +133,21 @@ export function markOrderPaid(db: Db, orderId: number, payment: Payment): boolea
   )
 }
 
-/** Cancels an unpaid order, with what goes with it, in one transaction; false when it was no longer unpaid. */
+/**
+ * Cancels an unpaid order and gives back what it held, in one transaction; false, with nothing given
+ * back, when it was no longer unpaid.
+ */
 export function cancelUnpaidOrder(db: Db, orderId: number, atMs: number, isAuto: boolean): boolean {
   return db.transaction((): boolean => {
     const cancelled =
       db
         .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
         .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
-    if (cancelled) noteOrderCancelled(db, orderId, atMs)
-    // Stock held by the order goes back with the cancellation, once.
-    if (cancelled) releaseLeisureStock(db, orderId)
-    return cancelled
+    if (!cancelled) return false
+    noteOrderCancelled(db, orderId, atMs)
+    releaseLeisureStock(db, orderId)
+    releaseGoodsStock(db, orderId)
+    return true
   })()
 }
 

@@ -8,6 +8,7 @@ import { paymentTickets } from './006-payment-tickets'
 import { hotels } from './010-hotels'
 import { leisurePackages } from './020-leisure-packages'
 import { vouchersAndAfterSales } from './021-vouchers-and-after-sales'
+import { goodsAndCards } from './030-goods-and-cards'
 import { recharge } from './040-recharge'
 import { messages } from './041-messages'
 import { member } from './042-member'
@@ -24,6 +25,7 @@ export const migrations: Migration[] = [
   hotels,
   leisurePackages,
   vouchersAndAfterSales,
+  goodsAndCards,
   recharge,
   messages,
   member,

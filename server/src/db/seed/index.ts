@@ -6,6 +6,7 @@ import { demoUserSeed } from './demo-user'
 import { hotelsSeed } from './hotels'
 import { memberSeed } from './member'
 import { leisureSeed } from './leisure'
+import { goodsSeed, platformShopSeed } from './goods'
 import { merchantsSeed } from './merchants'
 import { restaurantsSeed } from './restaurants'
 
@@ -16,7 +17,18 @@ export interface SeedModule {
 }
 
 // One line per seed module, in the order they depend on each other.
-const seeds: SeedModule[] = [citiesSeed, appConfigSeed, demoUserSeed, merchantsSeed, restaurantsSeed, hotelsSeed, memberSeed, leisureSeed]
+const seeds: SeedModule[] = [
+  citiesSeed,
+  appConfigSeed,
+  demoUserSeed,
+  platformShopSeed,
+  merchantsSeed,
+  restaurantsSeed,
+  goodsSeed,
+  hotelsSeed,
+  memberSeed,
+  leisureSeed,
+]
 
 export function seed(db: Db, settings: Settings, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_seeds (

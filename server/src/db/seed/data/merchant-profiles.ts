@@ -89,29 +89,3 @@ export const BUSINESS_PROFILES: Readonly<Record<BusinessType, BusinessProfile>> 
     brandStory: '开在家门口的超市，只卖自家人愿意吃的东西。',
   },
 }
-
-export interface GoodsTemplate {
-  name: string
-  remark: string
-  priceCents: number
-  marketPriceCents: number
-  tags: readonly string[]
-}
-
-/** Platform goods sold by supermarket stores; index matches the goods pictures. */
-export const GOODS_TEMPLATES: readonly GoodsTemplate[] = [
-  { name: '清香型纯粮白酒 42度 500ml', remark: '入口绵甜，回味干净', priceCents: 6800, marketPriceCents: 9800, tags: ['到店自提', '正品保障'] },
-  { name: '浓香型窖藏老酒 52度 500ml', remark: '窖香浓郁，宴请佳品', priceCents: 15800, marketPriceCents: 21800, tags: ['正品保障'] },
-  { name: '酱香型坤沙酒 53度 500ml', remark: '端午制曲，重阳下沙', priceCents: 29900, marketPriceCents: 39900, tags: ['限量', '正品保障'] },
-  { name: '桂花米酒 1.5L', remark: '糯米酿造，低度微甜', priceCents: 2990, marketPriceCents: 3990, tags: ['本地特产'] },
-  { name: '青梅果酒 330ml×6瓶', remark: '果香清新，冰饮更佳', priceCents: 8800, marketPriceCents: 12800, tags: ['新品'] },
-  { name: '节庆白酒礼盒 500ml×2瓶', remark: '送礼体面，附手提袋', priceCents: 36800, marketPriceCents: 49800, tags: ['礼盒装', '到店自提'] },
-]
-
-export const HOT_GOODS_TEMPLATE: GoodsTemplate = {
-  name: '爆款纯粮白酒 整箱 500ml×6瓶',
-  remark: '本月热销榜第一，整箱更划算',
-  priceCents: 19900,
-  marketPriceCents: 34800,
-  tags: ['热销', '到店自提'],
-}
