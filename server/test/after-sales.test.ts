@@ -45,7 +45,7 @@ function goodsOrder(buyer: Buyer, { pieces, totalCents, beanCents = totalCents, 
   )
   const outside = totalCents - beanCents
   markOrderPaid(db, id, { payWay: outside > 0 ? 2 : 1, beanCents, outsideCents: outside, status, atMs: clock.now() })
-  if (scene) db.prepare('UPDATE orders SET is_scene = 1 WHERE id = ?').run(id)
+  if (scene) db.prepare("INSERT INTO goods_orders (order_id, is_scene) VALUES (?, 1)").run(id)
   return id
 }
 

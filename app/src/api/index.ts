@@ -1,4 +1,5 @@
 export * from './account'
+export * from './after-sales'
 export * from './cart'
 export * from './city'
 export * from './config'

@@ -8,3 +8,4 @@ export const cancelOrder = (id: number | string) => call('cancelOrder', { id: Nu
 export const getOrderList = (page: number, size: number, order_status?: string) =>
   call('getOrderList', { page, size, ...(order_status ? { order_status: Number(order_status) as OrderStatus } : {}) })
 export const getRefundList = (page: number, size: number) => call('getRefundList', { page, size })
+export const apiOrderOfflineRefund = (order_id: number | string) => call('apiOrderOfflineRefund', { order_id: Number(order_id) })

@@ -26,6 +26,14 @@ export interface ApplyAfterSaleRequest {
   remark?: string
 }
 
+/** Taken as a success, with nothing recorded: the balance must first make up beans given back at payment. */
+export interface TopUpNeeded {
+  code: 2030
+  message: string
+  /** Amount to top up. */
+  fee: string
+}
+
 export interface AfterSaleOrderRequest {
   order_id: number
 }
@@ -70,7 +78,7 @@ export interface AfterSaleDetail {
 export interface AfterSaleOperations {
   /** The refund for that many pieces, as the server would pay it. */
   calculatePrice: { request: CalculatePriceRequest; reply: { price: string } }
-  applyAfterSale: { request: ApplyAfterSaleRequest; reply: EmptyReply }
+  applyAfterSale: { request: ApplyAfterSaleRequest; reply: EmptyReply | TopUpNeeded }
   /** The order's latest application. */
   afterSaleDetail: { request: AfterSaleOrderRequest; reply: AfterSaleDetail }
   afterRecordDetail: { request: AfterSaleRecordRequest; reply: AfterSaleDetail }

@@ -14,6 +14,7 @@ import {
   recordOrderRefund,
   type AfterSaleRow,
 } from '../db/access/after-sales'
+import { findGoodsOrderExtra } from '../db/access/goods'
 import { findMerchant } from '../db/access/merchants'
 import { findOrder, listOrderLines, ORDER_STATUS, type OrderLineRow, type OrderRow } from '../db/access/orders'
 import { isUploadOf } from '../db/access/uploads'
@@ -134,7 +135,8 @@ export function applyAfterSaleOf(ctx: AppContext, userId: number, request: Apply
 /** An order bought on the spot is refunded by the shop: the request waits there for the whole rest. */
 export function offlineRefundOf(ctx: AppContext, userId: number, orderId: number): Outcome<never[]> {
   const order = currentOrderOfUser(ctx, userId, orderId)
-  if (!order || order.is_scene !== 1) return refusal(order ? '该订单不支持到店退款' : ORDER_NOT_FOUND)
+  if (!order) return refusal(ORDER_NOT_FOUND)
+  if (findGoodsOrderExtra(ctx.db, order.id)?.is_scene !== 1) return refusal('该订单不支持到店退款')
   return ctx.db
     .transaction((): Outcome<never[]> => {
       const refundable = refundableOf(ctx, findOrder(ctx.db, orderId))

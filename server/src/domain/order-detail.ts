@@ -1,6 +1,7 @@
 import type { OrderDetail, OrderFood, OrderLine, OrderPayWay } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { listAfterSalesOfOrder } from '../db/access/after-sales'
+import { findGoodsOrderExtra } from '../db/access/goods'
 import { findMerchant } from '../db/access/merchants'
 import {
   cancelUnpaidOrder,
@@ -106,7 +107,7 @@ export function orderDetailOf(ctx: AppContext, user: UserRow, orderId: number): 
     created_at: chinaTimeText(order.created_at),
     pay_time: order.paid_at === null ? '' : chinaTimeText(order.paid_at),
     ...refundStateOf(order, pieces),
-    is_scene: order.is_scene,
+    is_scene: findGoodsOrderExtra(ctx.db, order.id)?.is_scene ?? 0,
     now: ctx.now(),
     ...hotelOrderExtras(ctx, order),
   })

@@ -19,6 +19,8 @@ export interface ListedOrder extends OrderRow {
   end_date: string | null
   /** Leisure orders: the last day of their vouchers. */
   expired_day: string | null
+  /** Goods orders: 1 when bought on the spot in a shop. */
+  is_scene: 0 | 1
 }
 
 /** An after-sales record with its order as the lists show it. */
@@ -31,12 +33,13 @@ const LISTED_COLUMNS = `o.*, m.name AS shop_name, m.cover_url AS shop_cover_url,
   (SELECT COALESCE(SUM(quantity), 0) FROM order_lines WHERE order_id = o.id) AS pieces,
   (SELECT COALESCE(SUM(refunded_quantity), 0) FROM order_lines WHERE order_id = o.id) AS refunded_pieces,
   (SELECT status FROM after_sales WHERE order_id = o.id ORDER BY id DESC LIMIT 1) AS latest_after_sale,
-  hb.start_date, hb.end_date,
+  hb.start_date, hb.end_date, COALESCE(go.is_scene, 0) AS is_scene,
   (SELECT MAX(expired_day) FROM voucher_codes WHERE order_id = o.id) AS expired_day`
 
 const LISTED_JOINS = `LEFT JOIN merchants m ON m.id = o.shop_id
   LEFT JOIN order_lines fl ON fl.order_id = o.id AND fl.position = 0
-  LEFT JOIN hotel_bookings hb ON hb.order_id = o.id`
+  LEFT JOIN hotel_bookings hb ON hb.order_id = o.id
+  LEFT JOIN goods_orders go ON go.order_id = o.id`
 
 /** Ids of the user's unpaid orders whose deadline has passed (`nowMs` against Unix-second deadlines). */
 export function listOverdueOrderIds(db: Db, userId: number, nowMs: number): number[] {

@@ -37,8 +37,6 @@ export interface OrderRow {
   /** Unix seconds. */
   cancel_time: number
   is_auto: 0 | 1
-  /** 1 when bought on the spot in a shop. */
-  is_scene: 0 | 1
   remark: string
   /** Unix milliseconds, as the other *_at columns. */
   created_at: number

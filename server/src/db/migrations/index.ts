@@ -12,7 +12,6 @@ import { goodsAndCards } from './030-goods-and-cards'
 import { recharge } from './040-recharge'
 import { messages } from './041-messages'
 import { member } from './042-member'
-import { orderScene } from './050-order-scene'
 
 // One line per migration file.
 export const migrations: Migration[] = [
@@ -29,5 +28,4 @@ export const migrations: Migration[] = [
   recharge,
   messages,
   member,
-  orderScene,
 ]
