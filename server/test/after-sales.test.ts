@@ -4,7 +4,8 @@ import { listMerchantsOfCity } from '../src/db/access/merchants'
 import { insertOrder, markOrderPaid } from '../src/db/access/orders'
 import { recordUpload } from '../src/db/access/uploads'
 import { call, freshServer } from './helpers'
-import { balanceOfMobile, newBuyer, orderRow, type Buyer } from './payment-fixtures'
+import { LIQUOR, orderGoods, seededItem } from './goods-fixtures'
+import { balanceOfMobile, newBuyer, orderRow, PAY_PASSWORD, type Buyer } from './payment-fixtures'
 import { JINGZHOU } from './restaurant-fixtures'
 
 const server = await freshServer()
@@ -200,5 +201,36 @@ describe('merchant decisions', () => {
     assert.equal((await call(app, 'apiOrderOfflineRefund', { order_id: onSpot }, buyer.token)).message, '已有退款申请在处理中')
     const detail = await call(app, 'afterSaleDetail', { order_id: onSpot }, buyer.token)
     assert.deepEqual([detail.data.amount, detail.data.fee, detail.data.status], [4, '40.00', 0])
+  })
+})
+
+describe('the code of a goods order', () => {
+  it('is issued at payment, shown until used, completes the order when written off, and goes with a full refund', async () => {
+    const buyer = await newBuyer(server, 1_000_00)
+    const goodsId = seededItem(server, LIQUOR).id
+    const order = async () => {
+      const created = await orderGoods(server, buyer.token, goodsId, 1)
+      assert.equal(created.code, 200, created.message)
+      const paid = await call(app, 'orderPay', { order_id: created.data.order_id, password: PAY_PASSWORD }, buyer.token)
+      assert.equal(paid.code, 200, paid.message)
+      return created.data.order_id
+    }
+    const used = await order()
+    const before = (await call(app, 'getOrderDetail', { id: used }, buyer.token)).data
+    assert.match(before.qrcode ?? '', /^data:image\/png;base64,/)
+    assert.match(before.pickup_code ?? '', /^\d{12}$/)
+    assert.deepEqual([before.show_pickup_code, before.verification_status, before.delivery_type], [1, 0, 2])
+    const writeOff = await app.inject({ method: 'POST', url: '/sandbox/api/write-off', payload: { code: before.pickup_code } })
+    assert.equal((writeOff.json() as { code: number }).code, 200)
+    const after = (await call(app, 'getOrderDetail', { id: used }, buyer.token)).data
+    assert.deepEqual([after.order_status, after.verification_status], [1, 1])
+
+    const refunded = await order()
+    assert.equal((await apply(buyer, application(refunded))).code, 200)
+    assert.equal((await decide(await pendingIdOf(refunded), 'accept')).code, 200)
+    const gone = (await call(app, 'getOrderDetail', { id: refunded }, buyer.token)).data
+    assert.deepEqual([gone.order_status, gone.qrcode, gone.show_pickup_code], [4, '', 0])
+    const again = await app.inject({ method: 'POST', url: '/sandbox/api/write-off', payload: { code: before.pickup_code } })
+    assert.equal((again.json() as { code: number }).code, 0)
   })
 })

@@ -91,6 +91,19 @@ export interface OrderDetail {
   is_scene: 0 | 1
   /** The server's clock when it answered, Unix milliseconds. */
   now: number
+  /** Goods and restaurant orders: the code the shop scans, as a picture ("" when none is to show). */
+  qrcode?: string
+  /** Goods orders: the shop's days, shown under each goods name. */
+  weekdays?: string
+  service_mobile?: string
+  business_hours?: string
+  /** Goods orders: 2 picked up at a store. */
+  delivery_type?: number
+  show_pickup_code?: 0 | 1
+  pickup_code?: string
+  /** 1 once the pickup code has been used. */
+  verification_status?: 0 | 1
+  shop_address?: string
   /** Hotel orders only: the stay, room, hotel, cost and guests. */
   hotel?: HotelOrderBlock
 }

@@ -18,6 +18,7 @@ import { findGoodsOrderExtra } from '../db/access/goods'
 import { findMerchant } from '../db/access/merchants'
 import { findOrder, listOrderLines, ORDER_STATUS, type OrderLineRow, type OrderRow } from '../db/access/orders'
 import { isUploadOf } from '../db/access/uploads'
+import { listUnusedVouchers, markVouchersRefunded } from '../db/access/vouchers'
 import { refundSplit } from './after-sales'
 import { centsToText } from './money'
 import { chinaTimeText, currentOrderOfUser, ORDER_NOT_FOUND } from './order-detail'
@@ -264,7 +265,12 @@ export function acceptAfterSale(ctx: AppContext, refundId: number): Outcome<neve
         })
       }
       refundLines(ctx, order, lines, pieces, fee)
-      if (pieces === left) markOrderFullyRefunded(ctx.db, order.id)
+      if (pieces === left) {
+        markOrderFullyRefunded(ctx.db, order.id)
+        // Nothing is left to use: the order's code cannot be written off any more.
+        const unused = listUnusedVouchers(ctx.db, order.id)
+        if (unused.length > 0) markVouchersRefunded(ctx.db, unused.map((code) => code.id), record.id)
+      }
       return success([], '已同意退款')
     })
     .immediate()

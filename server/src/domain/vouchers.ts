@@ -23,6 +23,7 @@ import { refusal, success, type Outcome } from './result'
 import { randomDigits } from './secrets'
 
 const LEISURE = 3
+const ONE_CODE_KINDS: ReadonlySet<number> = new Set([0, 1])
 const DAY_MS = 24 * 3600 * 1000
 export const EXPIRY_REFUND_REASON = '过期自动退款'
 
@@ -45,11 +46,17 @@ function newVoucherNumber(ctx: AppContext): string {
 
 /**
  * Issues the codes of an order just marked paid, inside the payment's transaction, so each way of
- * paying issues them once: a leisure order gets one code per piece, valid for the package's days
- * from the China date of payment, and the package's sales grow.
+ * paying issues them once: a goods or restaurant order gets one code; a leisure order one per piece,
+ * valid for the package's days from the China date of payment, and the package's sales grow.
  */
 export function issueVouchers(ctx: AppContext, order: OrderRow, paidAtMs: number): void {
-  if (order.order_type !== LEISURE || countVouchersOfOrder(ctx.db, order.id) > 0) return
+  if (countVouchersOfOrder(ctx.db, order.id) > 0) return
+  // Goods and restaurant orders are used with one code for the whole order, valid until used.
+  if (ONE_CODE_KINDS.has(order.order_type)) {
+    insertVoucher(ctx.db, { number: newVoucherNumber(ctx), order_id: order.id, begin_day: null, expired_day: null, created_at: paidAtMs })
+    return
+  }
+  if (order.order_type !== LEISURE) return
   const [line] = listOrderLines(ctx.db, order.id)
   if (!line || line.goods_id === null) return
   const pack = findLeisurePackage(ctx.db, line.goods_id)
