@@ -2,9 +2,11 @@ import type { Locator, Page } from '@playwright/test'
 import type { OrderStatus, UserInfo } from '@qilin/contract'
 import { expect, test, type ServerApi } from '../support/fixtures.ts'
 import { addDays, chinaDay, roomAndPlan, sandboxHotels, toast } from '../support/hotel.ts'
+import { seededGoodsId } from '../support/orders.ts'
 import { cashier, newShopper, setBalance, tableOrder, typeDigits, type Shopper } from '../support/payment.ts'
 
 const PASSWORD = '135790'
+const LIQUOR = '浓香型窖藏老酒 52度 500ml'
 const MINE_URL = /\/pages\/user\/user$/
 const ORDERS_URL = /\/bundle\/pages\/user_order\/user_order/
 
@@ -153,4 +155,44 @@ test('restaurant and hotel orders: every tab lists what the server lists and as 
     await expect(badge(page, 'pay')).toHaveText('1')
     await expect(badge(page, 'delivery')).toHaveText('2')
   })
+})
+
+test('a goods order\'s details while the shop writes its code off: 核销成功, 订单已完成, the used mark; the list row leaves 待使用', async ({ page, app, api, server }) => {
+  const shopper = await shopperWithPassword(api)
+  const created = await api.op('createOrder', { order_type: 0, shop_id: 1, goods_id: seededGoodsId(LIQUOR), total_num: 1 }, shopper.token)
+  expect(created.code, created.message).toBe(200)
+  const orderId = created.data.order_id
+  await payWithBeans(api, shopper, orderId)
+  const code = (await api.op('getOrderDetail', { id: orderId }, shopper.token)).data.pickup_code ?? ''
+  expect(code).toMatch(/^\d{12}$/)
+
+  await app.loginInBrowser(shopper.token)
+  await app.open('pages/user/user')
+  await page.locator('.mine__cell[data-type="delivery"]').click()
+  const orders = ordersScreen(page)
+  await orders.row(orderId).locator('[data-test=order-goods]').click()
+  await expect(page).toHaveURL(new RegExp(`/bundle/pages/order_details/order_details\\?id=${orderId}$`))
+  const detail = page.locator('.page-host', { has: page.locator('.goods-order') }).last()
+  await expect(detail.locator('[data-test=order-state]')).toContainText('待到店使用')
+  await expect(detail.locator('[data-test=order-voucher] img')).toBeVisible()
+  await expect(detail.locator('[data-test=pickup-code]')).toHaveText(`提货码：${code}`)
+  await expect(detail.locator('[data-test=voucher-used]')).toHaveCount(0)
+
+  await expect
+    .poll(async () => ((await (await fetch(`${server}/sandbox/api/sockets?mobile=${shopper.mobile}`)).json()) as { open: number }).open)
+    .toBeGreaterThan(0)
+  const writeOff = await fetch(`${server}/sandbox/api/write-off`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ code }),
+  })
+  expect(((await writeOff.json()) as { code: number }).code).toBe(200)
+  await expect(toast(page, '核销成功')).toBeVisible()
+  await expect(detail.locator('[data-test=order-state]')).toHaveText('订单已完成')
+  await expect(detail.locator('[data-test=voucher-used]')).toBeVisible()
+  await expect(detail.locator('[data-test=pickup-qr]')).toHaveClass(/goods-order__dimmed/)
+
+  await page.goBack()
+  await expect(orders.tab('待使用')).toHaveClass(/van-tab--active/)
+  await expect(orders.row(orderId)).toHaveCount(0)
 })

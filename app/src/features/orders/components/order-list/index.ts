@@ -1,2 +1,2 @@
 export { default as OrderList } from './OrderList.vue'
-export { ORDER_TABS, tabIndexOf } from './order-row'
+export { NOTHING_LEFT_TO_REFUND, OFFLINE_REFUND_TEXT, ORDER_TABS, refundButtonText, refundStepOf, tabIndexOf } from './order-row'
