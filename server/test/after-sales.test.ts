@@ -234,3 +234,33 @@ describe('the code of a goods order', () => {
     assert.equal((again.json() as { code: number }).code, 0)
   })
 })
+
+describe('sample orders', () => {
+  it('every kind and state for one user; the one with beans given back asks for a top-up, then refunds them', async () => {
+    const buyer = await newBuyer(server, 20_00, false)
+    const response = await app.inject({ method: 'POST', url: '/sandbox/api/sample-orders', payload: { mobile: buyer.mobile } })
+    const { data } = response.json() as { data: { order_ids: number[] } }
+    assert.ok(data.order_ids.length >= 14)
+    const list = (await call(app, 'getOrderList', { page: 1, size: 50 }, buyer.token)).data.list
+    assert.deepEqual([...new Set(list.map((row) => row.order_type))].sort(), [0, 1, 3, 5, 6])
+    assert.deepEqual([...new Set(list.map((row) => row.order_status))].sort(), [0, 1, 2, 3, 4])
+    assert.equal(list.filter((row) => row.is_scene === 1).length, 1)
+    const partly = list.find((row) => row.order_type === 0 && row.total_num === 5)
+    assert.ok(partly)
+    assert.deepEqual([partly.order_status, partly.refund_status], [1, 5])
+    const rest = await call(app, 'calculatePrice', { order_id: partly.id, apply_amount: 3 }, buyer.token)
+    assert.equal(rest.code, 200)
+
+    const bonus = app.ctx.db.prepare('SELECT id FROM orders WHERE user_id = (SELECT id FROM users WHERE mobile = ?) AND bean_bonus_cents > 0').pluck().get(buyer.mobile) as number
+    const asked = await apply(buyer, application(bonus, { amount: 2 }))
+    assert.equal(asked.code, 200)
+    assert.deepEqual(asked.data, { code: 2030, message: '赠送的金豆已使用', fee: '5.00' })
+    assert.equal(app.ctx.db.prepare('SELECT COUNT(*) FROM after_sales WHERE order_id = ?').pluck().get(bonus), 0)
+    app.ctx.db.prepare('UPDATE users SET money_cents = money_cents + 500 WHERE mobile = ?').run(buyer.mobile)
+    assert.deepEqual((await apply(buyer, application(bonus, { amount: 2 }))).data, [])
+    const balance = balanceOfMobile(server, buyer.mobile)
+    assert.equal((await decide(await pendingIdOf(bonus), 'accept')).code, 200)
+    const paid = orderRow(server, bonus)
+    assert.equal(balanceOfMobile(server, buyer.mobile), balance + paid.total_amount_cents - paid.bean_bonus_cents)
+  })
+})

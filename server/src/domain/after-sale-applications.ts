@@ -1,6 +1,6 @@
-import type { AfterSaleDetail, ApplyAfterSaleRequest, CalculatePriceRequest } from '@qilin/contract'
+import type { AfterSaleDetail, ApplyAfterSaleRequest, CalculatePriceRequest, TopUpNeeded } from '@qilin/contract'
 import type { AppContext } from '../context'
-import { balanceOf, creditBalance, insertAccountMovement, TRADE_TYPE } from '../db/access/account-log'
+import { balanceOf, creditBalance, debitBalance, insertAccountMovement, TRADE_TYPE } from '../db/access/account-log'
 import {
   beansRefundedForOrder,
   closeAfterSale,
@@ -24,7 +24,7 @@ import { centsToText } from './money'
 import { chinaTimeText, currentOrderOfUser, ORDER_NOT_FOUND } from './order-detail'
 import { ownPath } from './profile'
 import { refundStateOf } from './refund-state'
-import { refusal, success, type Outcome } from './result'
+import { refusal, success, type Answer, type Outcome } from './result'
 import { randomDigits } from './secrets'
 import { absoluteUrl } from './urls'
 
@@ -33,6 +33,7 @@ const PENDING = '已有退款申请在处理中'
 const DECIDED = '该申请已处理'
 const MAX_PICTURES = 5
 const OFFLINE_REASON = '到店退款'
+const TOP_UP_NEEDED = 2030
 
 interface Refundable {
   order: OrderRow
@@ -101,18 +102,33 @@ function applicationRefusal(ctx: AppContext, refundable: Refundable, request: Ap
   return hasPendingAfterSale(ctx.db, order.id) ? PENDING : undefined
 }
 
-export function applyAfterSaleOf(ctx: AppContext, userId: number, request: ApplyAfterSaleRequest): Outcome<never[]> {
+/** The share of the beans given back at payment that a refund of `count` pieces takes back. */
+function bonusShareOf({ order, pieces }: Refundable, count: number): number {
+  return Math.floor((order.bean_bonus_cents * count) / pieces)
+}
+
+function answerOf(outcome: Outcome<never[]>): Answer<never[]> {
+  return outcome.ok ? { code: 200, message: outcome.message ?? '成功', data: [] } : { code: outcome.code, message: outcome.message, data: [] }
+}
+
+export function applyAfterSaleOf(ctx: AppContext, userId: number, request: ApplyAfterSaleRequest): Answer<never[] | TopUpNeeded> {
   const pictures = ownPictures(ctx, userId, request.img)
-  if (!pictures) return refusal('图片不正确，请重新上传')
-  if (pictures.length > MAX_PICTURES) return refusal(`最多上传${MAX_PICTURES}张图片`)
-  if (!currentOrderOfUser(ctx, userId, request.order_id)) return refusal(ORDER_NOT_FOUND)
+  if (!pictures) return answerOf(refusal('图片不正确，请重新上传'))
+  if (pictures.length > MAX_PICTURES) return answerOf(refusal(`最多上传${MAX_PICTURES}张图片`))
+  if (!currentOrderOfUser(ctx, userId, request.order_id)) return answerOf(refusal(ORDER_NOT_FOUND))
   return ctx.db
-    .transaction((): Outcome<never[]> => {
+    .transaction((): Answer<never[] | TopUpNeeded> => {
       // Read again inside the transaction: of two applications at once only one is taken.
       const refundable = refundableOf(ctx, findOrder(ctx.db, request.order_id))
-      if (!refundable.ok) return refundable
+      if (!refundable.ok) return answerOf(refundable)
       const refused = applicationRefusal(ctx, refundable.value, request)
-      if (refused) return refusal(refused)
+      if (refused) return answerOf(refusal(refused))
+      // Beans given back at payment go back with the refund: the balance must still hold them.
+      const shortfall = bonusShareOf(refundable.value, request.amount) - balanceOf(ctx.db, userId)
+      if (shortfall > 0) {
+        const message = '赠送的金豆已使用'
+        return { code: 200, message, data: { code: TOP_UP_NEEDED, message, fee: centsToText(shortfall) } }
+      }
       insertAfterSale(ctx.db, {
         order_id: request.order_id,
         user_id: userId,
@@ -128,7 +144,7 @@ export function applyAfterSaleOf(ctx: AppContext, userId: number, request: Apply
         images: JSON.stringify(pictures),
         created_at: ctx.now(),
       })
-      return success([], '申请成功，请等待商家处理')
+      return answerOf(success([], '申请成功，请等待商家处理'))
     })
     .immediate()
 }
@@ -238,6 +254,17 @@ function refundLines(ctx: AppContext, order: OrderRow, lines: readonly OrderLine
  * lines and the order count the refund, and the order is refunded once no piece is left.
  */
 export function acceptAfterSale(ctx: AppContext, refundId: number): Outcome<never[]> {
+  try {
+    return grantApplication(ctx, refundId)
+  } catch (error) {
+    if (error instanceof BonusSpent) return refusal('用户金豆不足以扣回赠送金豆，暂不能退款')
+    throw error
+  }
+}
+
+class BonusSpent extends Error {}
+
+function grantApplication(ctx: AppContext, refundId: number): Outcome<never[]> {
   return ctx.db
     .transaction((): Outcome<never[]> => {
       const record = findAfterSale(ctx.db, refundId)
@@ -250,6 +277,7 @@ export function acceptAfterSale(ctx: AppContext, refundId: number): Outcome<neve
       const fee = Math.min(record.fee_cents, order.total_amount_cents - order.refunded_cents)
       const split = refundSplit(order, fee, beansRefundedForOrder(ctx.db, order.id))
       const atMs = ctx.now()
+      const bonusBack = bonusShareOf(refundable.value, pieces)
       if (!markAfterSaleRefunded(ctx.db, record.id, split.beanCents, split.outsideCents, atMs)) return refusal(DECIDED)
       if (split.beanCents > 0) {
         creditBalance(ctx.db, order.user_id, split.beanCents)
@@ -261,6 +289,20 @@ export function acceptAfterSale(ctx: AppContext, refundId: number): Outcome<neve
           fee_cents: split.beanCents,
           balance_after_cents: balanceOf(ctx.db, order.user_id),
           remark: `订单${order.order_sn}退款`,
+          created_at: atMs,
+        })
+      }
+      if (bonusBack > 0) {
+        // Undone as a whole when the balance no longer holds the beans given back at payment.
+        if (!debitBalance(ctx.db, order.user_id, bonusBack)) throw new BonusSpent()
+        insertAccountMovement(ctx.db, {
+          order_no: `${chinaTimeText(atMs).replace(/\D/g, '')}${randomDigits(6)}`,
+          user_id: order.user_id,
+          order_id: order.id,
+          trade_type: TRADE_TYPE.orderPayment,
+          fee_cents: bonusBack,
+          balance_after_cents: balanceOf(ctx.db, order.user_id),
+          remark: `订单${order.order_sn}退款扣回赠送金豆`,
           created_at: atMs,
         })
       }

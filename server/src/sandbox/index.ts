@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterSaleSandboxRoutes, afterSaleSandboxSection } from './after-sales'
 import { codeRoutes } from './codes'
+import { sampleOrderSandboxRoutes, sampleOrderSandboxSection } from './sample-orders'
 import { goodsSandboxRoutes } from './goods'
 import type { SmsInbox } from './sms-inbox'
 import { escapeHtml, page } from './html'
@@ -21,6 +22,7 @@ export function sandboxRoutes(inbox: SmsInbox) {
     await app.register(writeOffSandboxRoutes)
     await app.register(goodsSandboxRoutes)
     await app.register(afterSaleSandboxRoutes)
+    await app.register(sampleOrderSandboxRoutes)
     app.get('/sandbox', async (_request, reply) => {
       const now = app.ctx.now()
       const rows = inbox
@@ -37,6 +39,7 @@ export function sandboxRoutes(inbox: SmsInbox) {
         '<p><a href="/sandbox/goods">自营商品与电子卡：库存与销量</a></p>' +
         writeOffSandboxSection(app) +
         afterSaleSandboxSection() +
+        sampleOrderSandboxSection(app.ctx.settings.demoAccount) +
         '<h2>短信验证码</h2>' +
         (rows
           ? `<table><tr><th>手机号</th><th>用途</th><th>验证码</th><th>发送时间</th><th>过期时间</th></tr>${rows}</table>`

@@ -32,6 +32,8 @@ export interface OrderRow {
   bean_paid_cents: number
   outside_paid_cents: number
   refunded_cents: number
+  /** Beans given back to the buyer at payment. */
+  bean_bonus_cents: number
   pay_way: number
   pay_status: 0 | 1
   /** Unix seconds. */

@@ -12,6 +12,7 @@ import { goodsAndCards } from './030-goods-and-cards'
 import { recharge } from './040-recharge'
 import { messages } from './041-messages'
 import { member } from './042-member'
+import { beanBonus } from './050-bean-bonus'
 
 // One line per migration file.
 export const migrations: Migration[] = [
@@ -28,4 +29,5 @@ export const migrations: Migration[] = [
   recharge,
   messages,
   member,
+  beanBonus,
 ]

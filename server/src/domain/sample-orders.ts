@@ -1,0 +1,125 @@
+import type { AppContext } from '../context'
+import { insertAfterSale, recordOrderRefund } from '../db/access/after-sales'
+import { insertGoodsOrderExtra } from '../db/access/goods'
+import { cancelUnpaidOrder, findOrder, listOrderLines, markOrderPaid, ORDER_STATUS, type OrderKind, type OrderStatus } from '../db/access/orders'
+import { balanceOf } from '../db/access/account-log'
+import { sampleItems, setBeanBonus, setSampleOrderState, type SampleItem } from '../db/access/sample-orders'
+import { placeOrder } from './orders'
+import { issueVouchers } from './vouchers'
+
+interface Sample {
+  kind: OrderKind
+  item?: SampleItem
+  pieces: number
+  status: OrderStatus
+  /** Paid with beans; otherwise WeChat Pay. */
+  beans?: boolean
+  scene?: boolean
+  /** Pieces refunded already, each as an after-sales record granted. */
+  refunded?: number
+  /** Beans the platform gave back at payment. */
+  bonusCents?: number
+}
+
+function goodsExtra(ctx: AppContext, orderId: number, scene: boolean): void {
+  insertGoodsOrderExtra(ctx.db, {
+    order_id: orderId,
+    is_scene: scene ? 1 : 0,
+    liquor_code: '',
+    delivery_type: 2,
+    is_invoice: 0,
+    invoice_type: null,
+    header_type: null,
+    header_name: '',
+    tax_number: '',
+    email: '',
+  })
+}
+
+function build(ctx: AppContext, userId: number, sample: Sample): number | undefined {
+  const { item, kind, pieces } = sample
+  if (kind !== 5 && !item) return undefined
+  const unit = item?.price_cents ?? 1288
+  const total = unit * Math.max(pieces, 1)
+  const { order_id: orderId } = placeOrder(
+    ctx,
+    {
+      user_id: userId,
+      order_type: kind,
+      shop_id: item?.merchant_id ?? null,
+      desk_number: '',
+      total_num: pieces,
+      goods_amount_cents: total,
+      total_amount_cents: total,
+      remark: '',
+    },
+    item ? [{ goods_id: item.id, goods_name: item.name, image_url: item.cover_url, goods_unit: '', unit_price_cents: unit, quantity: pieces }] : [],
+  )
+  if (kind === 0) goodsExtra(ctx, orderId, sample.scene ?? false)
+  if (sample.status === ORDER_STATUS.unpaid) return orderId
+  if (sample.status === ORDER_STATUS.cancelled) {
+    cancelUnpaidOrder(ctx.db, orderId, ctx.now(), false)
+    return orderId
+  }
+  const beans = sample.beans ?? false
+  markOrderPaid(ctx.db, orderId, {
+    payWay: beans ? 1 : 2,
+    beanCents: beans ? total : 0,
+    outsideCents: beans ? 0 : total,
+    status: ORDER_STATUS.paidWaiting,
+    atMs: ctx.now(),
+  })
+  const order = findOrder(ctx.db, orderId)
+  if (order) issueVouchers(ctx, order, ctx.now())
+  if (sample.bonusCents) setBeanBonus(ctx.db, orderId, sample.bonusCents)
+  const [line] = listOrderLines(ctx.db, orderId)
+  if (sample.refunded && line) {
+    const fee = unit * sample.refunded
+    insertAfterSale(ctx.db, {
+      order_id: orderId,
+      user_id: userId,
+      kind: '1',
+      status: 1,
+      amount: sample.refunded,
+      fee_cents: fee,
+      bean_cents: beans ? fee : 0,
+      outside_cents: beans ? 0 : fee,
+      apply_reason: '不想要了',
+      remark: '',
+      mobile: '',
+      images: '[]',
+      created_at: ctx.now(),
+    })
+    recordOrderRefund(ctx.db, orderId, line.id, fee, sample.refunded)
+  }
+  if (sample.status !== ORDER_STATUS.paidWaiting) setSampleOrderState(ctx.db, orderId, sample.status)
+  return orderId
+}
+
+/**
+ * Orders of every kind and state for one user, built straight in the database, for trying the order
+ * screens: refunds among them, one bought on the spot, self-pickup goods, a used five-piece goods order
+ * paid in beans with two refunded, and one whose refund needs a top-up first.
+ */
+export function buildSampleOrders(ctx: AppContext, userId: number): number[] {
+  const { goods, card, dish, leisure } = sampleItems(ctx.db)
+  const samples: Sample[] = [
+    { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.unpaid },
+    { kind: 0, item: goods, pieces: 2, status: ORDER_STATUS.paidWaiting },
+    { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.paidWaiting, scene: true },
+    { kind: 0, item: goods, pieces: 5, status: ORDER_STATUS.completed, beans: true, refunded: 2 },
+    { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.refunded, refunded: 1 },
+    { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.cancelled },
+    // More beans given back than the balance holds: refunding it asks for a top-up first.
+    { kind: 0, item: goods, pieces: 2, status: ORDER_STATUS.completed, beans: true, bonusCents: balanceOf(ctx.db, userId) + 500 },
+    { kind: 1, item: dish, pieces: 2, status: ORDER_STATUS.unpaid },
+    { kind: 1, item: dish, pieces: 1, status: ORDER_STATUS.paidWaiting },
+    { kind: 1, item: dish, pieces: 3, status: ORDER_STATUS.completed },
+    { kind: 3, item: leisure, pieces: 1, status: ORDER_STATUS.unpaid },
+    { kind: 3, item: leisure, pieces: 2, status: ORDER_STATUS.paidWaiting },
+    { kind: 3, item: leisure, pieces: 1, status: ORDER_STATUS.cancelled },
+    { kind: 5, pieces: 0, status: ORDER_STATUS.completed },
+    { kind: 6, item: card, pieces: 1, status: ORDER_STATUS.completed },
+  ]
+  return ctx.db.transaction(() => samples.map((sample) => build(ctx, userId, sample)).filter((id) => id !== undefined))()
+}
