@@ -3,7 +3,7 @@ import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerApi } from '../support/fixtures.ts'
 import { toast } from '../support/hotel.ts'
-import { decide, markUsed, pendingRecord, seededGoodsId } from '../support/orders.ts'
+import { decide, generateSamples, markUsed, pendingRecord, seededGoodsId } from '../support/orders.ts'
 import { balanceOf, newShopper, setBalance, type Shopper } from '../support/payment.ts'
 
 const PASSWORD = '135790'
@@ -166,4 +166,58 @@ test('a refused application: the reason, the red step and 再次申请; a withdr
   await page.locator('.van-dialog', { hasText: '是否要取消申请？' }).getByRole('button', { name: '确定' }).click()
   await expect(detail.locator('[data-test=after-sale-title]')).toHaveText('已取消')
   await expect(detail.locator('[data-test=after-sale-steps]')).toHaveCount(0)
+})
+
+test('beans given back at payment and spent since: 提示 with ,需充值 and the fee; 去充值 opens the recharge with arrear', async ({ page, app, api, server }) => {
+  const shopper = await newShopper(api)
+  await generateSamples(server, shopper.mobile)
+  const listed = (await api.op('getOrderList', { page: 1, size: 50, order_status: 1 }, shopper.token)).data.list
+  const ids = listed.filter((row) => row.order_type === 0 && row.total_num === 2).map((row) => row.id)
+  expect(ids).toHaveLength(1)
+  const [orderId] = ids
+
+  await app.loginInBrowser(shopper.token)
+  await app.open('pages/user/user')
+  await page.locator('.mine__cell[data-type="finish"]').click()
+  await topScreen(page, '.user-order')
+    .locator(`.van-tab__panel:visible [data-test=order-row][data-order-id="${orderId}"]`)
+    .getByRole('button', { name: '申请退款' })
+    .click()
+  const form = topScreen(page, '.apply-refund')
+  await form.locator('[data-test=refund-reason]').click()
+  await form.locator('.van-popup .van-cell', { hasText: '缺货' }).click()
+  await form.locator('[data-test=refund-phone] input').fill('13912345678')
+  await form.locator('[data-test=refund-submit]').click()
+  const notice = page.locator('.van-dialog', { hasText: ',需充值' })
+  await expect(notice).toContainText('赠送的金豆已使用,需充值5.00')
+  await notice.getByRole('button', { name: '去充值' }).click()
+  await expect(page).toHaveURL(/\/bundle\/pages\/user_payment\/user_payment\?arrear=5\.00$/)
+})
+
+test('a fresh user with sample orders: each tab shows the server\'s list, and 待付款, 待使用, 已完成, 售后 as many rows as the badges', async ({ page, app, api, server }) => {
+  const shopper = await newShopper(api)
+  await generateSamples(server, shopper.mobile)
+  const user = (await api.op('getUser', {}, shopper.token)).data.info
+  await app.loginInBrowser(shopper.token)
+  await app.open('pages/user/user')
+  const entries = [
+    { type: 'pay', status: 0, count: user.wait_pay },
+    { type: 'delivery', status: 3, count: user.delivery },
+    { type: 'finish', status: 1, count: user.wait_take },
+    { type: 'refund', status: undefined, count: user.after_sale },
+  ] as const
+  for (const entry of entries) {
+    await expect(page.locator(`.mine__cell[data-type="${entry.type}"] .van-badge`)).toHaveText(String(entry.count))
+    await page.locator(`.mine__cell[data-type="${entry.type}"]`).click()
+    const rows = topScreen(page, '.user-order').locator('.van-tab__panel:visible [data-test=order-row]')
+    const reply =
+      entry.status === undefined
+        ? await api.op('getRefundList', { page: 1, size: 50 }, shopper.token)
+        : await api.op('getOrderList', { page: 1, size: 50, order_status: entry.status }, shopper.token)
+    const ids = reply.data.list.map((row) => row.id)
+    expect(ids).toHaveLength(Number(entry.count))
+    await expect(rows).toHaveCount(Math.min(ids.length, 10))
+    expect(await rows.evaluateAll((found) => found.map((row) => Number(row.getAttribute('data-order-id'))))).toEqual(ids.slice(0, 10))
+    await page.goBack()
+  }
 })

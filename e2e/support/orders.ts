@@ -54,3 +54,15 @@ export async function decide(server: string, recordId: number, decision: 'accept
   })
   return (await response.json()) as Decision
 }
+
+/** Orders of every kind and state for the user, as the sandbox builds them. */
+export async function generateSamples(server: string, mobile: string): Promise<number[]> {
+  const response = await fetch(`${server}/sandbox/api/sample-orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })
+  const reply = (await response.json()) as { code: number; data: { order_ids: number[] } }
+  expect(reply.code).toBe(200)
+  return reply.data.order_ids
+}
