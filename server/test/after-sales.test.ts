@@ -242,7 +242,7 @@ describe('sample orders', () => {
     const { data } = response.json() as { data: { order_ids: number[] } }
     assert.ok(data.order_ids.length >= 14)
     const list = (await call(app, 'getOrderList', { page: 1, size: 50 }, buyer.token)).data.list
-    assert.deepEqual([...new Set(list.map((row) => row.order_type))].sort(), [0, 1, 3, 5, 6])
+    assert.deepEqual([...new Set(list.map((row) => row.order_type))].sort(), [0, 1, 2, 3, 5, 6])
     assert.deepEqual([...new Set(list.map((row) => row.order_status))].sort(), [0, 1, 2, 3, 4])
     assert.equal(list.filter((row) => row.is_scene === 1).length, 1)
     const partly = list.find((row) => row.order_type === 0 && row.total_num === 5)

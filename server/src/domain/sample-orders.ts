@@ -1,11 +1,13 @@
+import { HOTEL_ARRIVAL_TIMES } from '@qilin/contract'
 import type { AppContext } from '../context'
+import { balanceOf } from '../db/access/account-log'
 import { insertAfterSale, recordOrderRefund } from '../db/access/after-sales'
 import { insertGoodsOrderExtra } from '../db/access/goods'
 import { cancelUnpaidOrder, findOrder, listOrderLines, markOrderPaid, ORDER_STATUS, type OrderKind, type OrderStatus } from '../db/access/orders'
-import { balanceOf } from '../db/access/account-log'
-import { sampleItems, setBeanBonus, setSampleOrderState, type SampleItem } from '../db/access/sample-orders'
+import { sampleHotelPlan, sampleItems, setBeanBonus, setSampleOrderState, type SampleItem } from '../db/access/sample-orders'
+import { hotelOrder } from './hotel-booking'
 import { placeOrder } from './orders'
-import { issueVouchers } from './vouchers'
+import { chinaDay, issueVouchers } from './vouchers'
 
 interface Sample {
   kind: OrderKind
@@ -96,6 +98,35 @@ function build(ctx: AppContext, userId: number, sample: Sample): number | undefi
   return orderId
 }
 
+const DAY_MS = 24 * 3600 * 1000
+
+/** A one-night booking a week ahead, left unpaid or paid with WeChat Pay. */
+function hotelSample(ctx: AppContext, userId: number, paid: boolean): number | undefined {
+  const plan = sampleHotelPlan(ctx.db)
+  if (!plan) return undefined
+  const start = chinaDay(ctx.now() + 7 * DAY_MS)
+  const booked = hotelOrder(ctx, userId, {
+    order_type: 2,
+    shop_id: plan.shopId,
+    room_id: plan.planId,
+    goods_id: plan.roomId,
+    mobile: '13912345678',
+    start_time: start,
+    end_time: chinaDay(ctx.now() + 8 * DAY_MS),
+    expected_time: HOTEL_ARRIVAL_TIMES[0],
+    total_num: 1,
+    hotel_user: [{ name: '演示住客' }],
+  })
+  if (!booked.ok) return undefined
+  const orderId = booked.value.order_id
+  if (paid) {
+    const order = findOrder(ctx.db, orderId)
+    const total = order?.total_amount_cents ?? 0
+    markOrderPaid(ctx.db, orderId, { payWay: 2, beanCents: 0, outsideCents: total, status: ORDER_STATUS.paidWaiting, atMs: ctx.now() })
+  }
+  return orderId
+}
+
 /**
  * Orders of every kind and state for one user, built straight in the database, for trying the order
  * screens: refunds among them, one bought on the spot, self-pickup goods, a used five-piece goods order
@@ -121,5 +152,9 @@ export function buildSampleOrders(ctx: AppContext, userId: number): number[] {
     { kind: 5, pieces: 0, status: ORDER_STATUS.completed },
     { kind: 6, item: card, pieces: 1, status: ORDER_STATUS.completed },
   ]
-  return ctx.db.transaction(() => samples.map((sample) => build(ctx, userId, sample)).filter((id) => id !== undefined))()
+  return ctx.db.transaction(() =>
+    [...samples.map((sample) => build(ctx, userId, sample)), hotelSample(ctx, userId, false), hotelSample(ctx, userId, true)].filter(
+      (id) => id !== undefined,
+    ),
+  )()
 }

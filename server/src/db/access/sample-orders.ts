@@ -34,3 +34,13 @@ export function setSampleOrderState(db: Db, orderId: number, status: OrderStatus
 export function setBeanBonus(db: Db, orderId: number, cents: number): void {
   db.prepare('UPDATE orders SET bean_bonus_cents = ? WHERE id = ?').run(cents, orderId)
 }
+
+/** A freely cancellable hotel price plan with its room and hotel. */
+export function sampleHotelPlan(db: Db): { planId: number; roomId: number; shopId: number } | undefined {
+  return db
+    .prepare(
+      `SELECT p.id AS planId, r.id AS roomId, r.merchant_id AS shopId FROM hotel_plans p
+       JOIN hotel_rooms r ON r.id = p.room_id WHERE p.cancel_rule = 0 ORDER BY p.id LIMIT 1`,
+    )
+    .get() as { planId: number; roomId: number; shopId: number } | undefined
+}
