@@ -60,3 +60,8 @@ export function recordOrderRefund(db: Db, orderId: number, lineId: number, cents
   db.prepare('UPDATE orders SET refunded_cents = refunded_cents + ? WHERE id = ?').run(cents, orderId)
   db.prepare('UPDATE order_lines SET refunded_quantity = refunded_quantity + ? WHERE id = ?').run(pieces, lineId)
 }
+
+/** Whether the user has a refund applied for and not yet decided. */
+export function hasPendingAfterSale(db: Db, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM after_sales WHERE user_id = ? AND status = 0 LIMIT 1').get(userId) !== undefined
+}
