@@ -7,8 +7,9 @@ import { deleteFavouritesOfUser } from '../db/access/favourites'
 import { deleteFootprintsOfUser } from '../db/access/footprints'
 import { countUnexpiredCards } from '../db/access/goods'
 import { deleteMessagesOfUser } from '../db/access/messages'
-import { cancelUnpaidOrder, hasOrderInProgress, listUnpaidOrderIds } from '../db/access/orders'
+import { hasOrderInProgress, listUnpaidOrderIds } from '../db/access/orders'
 import { findUserById, releaseIdentity } from '../db/access/users'
+import { cancelUnpaidOrder } from './order-cancellation'
 import { type Outcome, refusal, success } from './result'
 
 /**

@@ -2,7 +2,6 @@ import type { OrderDetail, OrderFood, OrderLine, OrderPayWay } from '@qilin/cont
 import type { AppContext } from '../context'
 import { findMerchant } from '../db/access/merchants'
 import {
-  cancelUnpaidOrder,
   findOrder,
   findOrderOfUser,
   listOrderLines,
@@ -10,6 +9,7 @@ import {
   type OrderLineRow,
   type OrderRow,
 } from '../db/access/orders'
+import { cancelUnpaidOrder } from './order-cancellation'
 import type { UserRow } from '../db/access/users'
 import { hotelOrderExtras } from './hotel-booking'
 import { maskMobile } from './identity'
