@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { initPlatform, platform } from '@/platform'
-import { createAppRouter } from '@/core/router'
 import { startPageStack } from '@/core/page-stack/install'
 import { launch, show } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
@@ -15,13 +14,11 @@ async function start(): Promise<void> {
   // The kit's keyboards and swipes listen to touches only: on a desktop browser, turn mouse presses into touches.
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
   await initPlatform()
-  const router = createAppRouter()
   const app = createApp(App)
   app.use(createPinia())
-  app.use(router)
   app.component('NavLink', NavLink)
   app.mount('#app')
-  await startPageStack(router)
+  startPageStack()
   void launch()
   show(platform.getLaunchOptions())
   platform.onAppStateChange((active) => active && show({}))
