@@ -6,6 +6,7 @@ import { startPageStack } from '@/core/page-stack/install'
 import { launch, show } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
 import { ENTRY_ROUTE, findRoute } from '@/core/routes'
+import { warmToast } from '@/shared/utils/toast'
 import '@/core/styles/global.css'
 
 async function start(): Promise<void> {
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
   void launch()
   show(platform.getLaunchOptions())
   platform.onAppStateChange((active) => active && show({}))
+  warmToast()
 }
 
 void start()

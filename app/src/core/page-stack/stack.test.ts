@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type * as Routes from '@/core/routes'
@@ -8,6 +8,7 @@ import { emit } from '@/core/events'
 import { navigateBack, navigateTo, pageStack, reLaunch, redirectTo, switchTab, topRoute } from '@/core/navigation'
 import PageStackView from './PageStackView.vue'
 import { pressBack } from './back-press'
+import { loadNavBar } from './nav-bar'
 import type { AddressBar } from './address-bar'
 import { createHistoryMirror } from './history-mirror'
 import { resetPageStack, setAppActive, setHistoryMirror, topPage } from './stack'
@@ -65,6 +66,9 @@ const stayRow = row('pages/stay/stay')
 table.set(stayRow.path, { ...stayRow, style: { ...stayRow.style, popGesture: 'none' } })
 
 let wrapper: VueWrapper
+
+// The frame's bar is fetched with the first screen that shows it; have it at hand as a running app would.
+beforeAll(() => loadNavBar())
 
 async function settle(): Promise<void> {
   await flushPromises()
