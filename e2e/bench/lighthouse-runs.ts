@@ -7,6 +7,21 @@ export interface LighthouseFigures {
   fcpMs: number
   lcpMs: number
   tbtMs: number
+  cls: number
+  /** Requests (preflights included) started before the first banner picture was asked for; NaN when it never was. */
+  requestsBeforeBanner: number
+}
+
+interface NetworkItem {
+  url: string
+  networkRequestTime?: number
+}
+
+function requestsBefore(items: NetworkItem[], isBanner: (url: string) => boolean): number {
+  const banner = items.find((item) => isBanner(item.url))
+  if (banner?.networkRequestTime === undefined) return Number.NaN
+  const askedAt = banner.networkRequestTime
+  return items.filter((item) => item !== banner && (item.networkRequestTime ?? Number.POSITIVE_INFINITY) < askedAt).length
 }
 
 function median(values: number[]): number {
@@ -15,7 +30,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-async function oneRun(url: string, chromePath: string): Promise<LighthouseFigures> {
+async function oneRun(url: string, chromePath: string, isBanner: (url: string) => boolean): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
@@ -30,20 +45,34 @@ async function oneRun(url: string, chromePath: string): Promise<LighthouseFigure
       fcpMs: ms('first-contentful-paint'),
       lcpMs: ms('largest-contentful-paint'),
       tbtMs: ms('total-blocking-time'),
+      cls: ms('cumulative-layout-shift'),
+      requestsBeforeBanner: requestsBefore(
+        ((audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? []),
+        isBanner,
+      ),
     }
   } finally {
     await chrome.kill()
   }
 }
 
-export async function lighthouseMedian(url: string, chromePath: string, runs: number): Promise<LighthouseFigures> {
+/** The median of each figure over `runs` runs; `isBanner` names the first banner picture's address. */
+export async function lighthouseMedian(
+  url: string,
+  chromePath: string,
+  runs: number,
+  isBanner: (url: string) => boolean = () => false,
+): Promise<LighthouseFigures> {
   const results: LighthouseFigures[] = []
   // One after another: parallel runs would share the machine and skew each other.
-  for (let run = 0; run < runs; run += 1) results.push(await oneRun(url, chromePath))
+  for (let run = 0; run < runs; run += 1) results.push(await oneRun(url, chromePath, isBanner))
+  const of = (figure: keyof LighthouseFigures) => median(results.map((entry) => entry[figure]))
   return {
-    score: median(results.map((entry) => entry.score)),
-    fcpMs: median(results.map((entry) => entry.fcpMs)),
-    lcpMs: median(results.map((entry) => entry.lcpMs)),
-    tbtMs: median(results.map((entry) => entry.tbtMs)),
+    score: of('score'),
+    fcpMs: of('fcpMs'),
+    lcpMs: of('lcpMs'),
+    tbtMs: of('tbtMs'),
+    cls: of('cls'),
+    requestsBeforeBanner: of('requestsBeforeBanner'),
   }
 }
