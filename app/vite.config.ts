@@ -7,6 +7,7 @@ import { VantFolderResolver } from './build/vant-folders.ts'
 import { vantIconFontAsFile } from './build/vant-icon-font.ts'
 import { preconnectTo } from './build/preconnect.ts'
 import { chunkGroups } from './build/chunk-groups.ts'
+import { earlyStartScript } from './build/early-start.ts'
 
 /** Where the app finds the platform server when the build names none: the local stand-in. */
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8787'
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantFolderResolver()], dts: false }),
       preconnectTo(new URL(baseURL).origin),
+      earlyStartScript(baseURL),
     ],
     define: {
       // Every component uses setup(); the Options API support can go from the bundle.
