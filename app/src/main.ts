@@ -6,6 +6,7 @@ import { startPageStack } from '@/core/page-stack/install'
 import { launch, show } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
 import { ENTRY_ROUTE, findRoute } from '@/core/routes'
+import { nextTask } from '@/shared/utils/timing'
 import { warmToast } from '@/shared/utils/toast'
 import '@/core/styles/global.css'
 
@@ -15,11 +16,14 @@ async function start(): Promise<void> {
   // The kit's keyboards and swipes listen to touches only: on a desktop browser, turn mouse presses into touches.
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
   await initPlatform()
+  // Each start-up step in a task of its own, after the entry's evaluation: none adds to another's long task.
+  await nextTask()
   const app = createApp(App)
   app.use(createPinia())
   app.component('NavLink', NavLink)
   app.mount('#app')
   startPageStack()
+  await nextTask()
   void launch()
   show(platform.getLaunchOptions())
   platform.onAppStateChange((active) => active && show({}))
