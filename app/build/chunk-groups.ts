@@ -5,8 +5,9 @@ import type { Rolldown } from 'vite'
  * their own, and home's first screen needs more than a dozen of them one by one.
  */
 
-/** Kit folders home's first screen always draws with (carousel, list, pull-down, tab bar) and what they stand on. */
-const HOME_KIT = ['swipe', 'swipe-item', 'pull-refresh', 'list', 'back-top', 'tabbar', 'tabbar-item', 'badge', 'icon', 'loading', 'locale', 'utils', 'composables', 'style']
+/** Kit folders home's first screen always draws with (carousel, list, pull-down, tab bar) and what they stand on;
+ * the back-to-top button comes once the list is scrolled. */
+const HOME_KIT = ['swipe', 'swipe-item', 'pull-refresh', 'list', 'tabbar', 'tabbar-item', 'badge', 'icon', 'loading', 'locale', 'utils', 'composables', 'style']
 /** The app's own shared parts of that screen. */
 const HOME_SHARED = ['/src/core/tabbar/', '/src/shared/components/paged-list/', '/src/shared/components/goods-list/', '/src/shared/utils/dom.ts']
 /** What every popup of the kit needs; the toast is one. */
