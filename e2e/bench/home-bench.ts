@@ -55,7 +55,7 @@ async function firstBannerURL(serverURL: string): Promise<string> {
   return reply.data?.banners[0]?.image ?? ''
 }
 
-function loadRows(app: FirstLoad, floor: FirstLoad, requests: number): Row[] {
+function loadRows(app: FirstLoad, floor: FirstLoad, { requestsBeforeBanner: requests, preflightsBeforeBanner, preflightsDuringEntry }: LighthouseFigures): Row[] {
   const [appJs, floorJs, appCss, floorCss] = [total(app.js), total(floor.js), total(app.css), total(floor.css)]
   return [
     { figure: 'JS on the first load, gzip', app: `${appJs.toFixed(1)} kB`, floor: `${floorJs.toFixed(1)} kB`, ratio: appJs / floorJs, aim: '≤ 65 kB', met: appJs <= 65 },
@@ -68,6 +68,13 @@ function loadRows(app: FirstLoad, floor: FirstLoad, requests: number): Row[] {
       floor: '—',
       aim: '≤ 15',
       met: requests <= 15,
+    },
+    {
+      figure: 'preflights before the banner',
+      app: Number.isNaN(preflightsBeforeBanner) ? '—' : `${preflightsDuringEntry} of ${preflightsBeforeBanner}`,
+      floor: '—',
+      aim: 'all beside the entry',
+      met: preflightsBeforeBanner > 0 && preflightsDuringEntry === preflightsBeforeBanner,
     },
   ]
 }
@@ -93,7 +100,7 @@ try {
   const floor = await lighthouseMedian(floorPage.url, chrome, LIGHTHOUSE_RUNS)
 
   console.log('Home route, first load on a phone, beside the floor page built in the same run:')
-  printRows(loadRows(appLoad, floorLoad, app.requestsBeforeBanner))
+  printRows(loadRows(appLoad, floorLoad, app))
   console.log(`Lighthouse 12.2.3, mobile, simulated throttling, median of ${LIGHTHOUSE_RUNS} runs (a shared machine: read the ratios more than the figures):`)
   printRows(lighthouseRows(app, floor))
   console.log('Files of the first load (gzip):')

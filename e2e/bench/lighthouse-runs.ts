@@ -10,11 +10,25 @@ export interface LighthouseFigures {
   cls: number
   /** Requests (preflights included) started before the first banner picture was asked for; NaN when it never was. */
   requestsBeforeBanner: number
+  /** CORS preflights started before the first banner picture was asked for. */
+  preflightsBeforeBanner: number
+  /** Of those, the ones started while the entry script was still downloading (not waiting on it). */
+  preflightsDuringEntry: number
 }
 
 interface NetworkItem {
   url: string
+  resourceType?: string
   networkRequestTime?: number
+  networkEndTime?: number
+}
+
+function preflights(items: NetworkItem[], isBanner: (url: string) => boolean): { before: number; duringEntry: number } {
+  const askedAt = items.find((item) => isBanner(item.url))?.networkRequestTime
+  const entryEnd = items.find((item) => item.resourceType === 'Script')?.networkEndTime
+  if (askedAt === undefined || entryEnd === undefined) return { before: Number.NaN, duringEntry: Number.NaN }
+  const before = items.filter((item) => item.resourceType === 'Preflight' && (item.networkRequestTime ?? Number.POSITIVE_INFINITY) < askedAt)
+  return { before: before.length, duringEntry: before.filter((item) => (item.networkRequestTime ?? 0) < entryEnd).length }
 }
 
 function requestsBefore(items: NetworkItem[], isBanner: (url: string) => boolean): number {
@@ -40,16 +54,17 @@ async function oneRun(url: string, chromePath: string, isBanner: (url: string) =
     if (!result) throw new Error('Lighthouse returned no result')
     const { categories, audits } = result.lhr
     const ms = (id: string) => audits[id]?.numericValue ?? Number.NaN
+    const network = (audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? []
+    const preflight = preflights(network, isBanner)
     return {
       score: Math.round((categories.performance?.score ?? 0) * 100),
       fcpMs: ms('first-contentful-paint'),
       lcpMs: ms('largest-contentful-paint'),
       tbtMs: ms('total-blocking-time'),
       cls: ms('cumulative-layout-shift'),
-      requestsBeforeBanner: requestsBefore(
-        ((audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? []),
-        isBanner,
-      ),
+      requestsBeforeBanner: requestsBefore(network, isBanner),
+      preflightsBeforeBanner: preflight.before,
+      preflightsDuringEntry: preflight.duringEntry,
     }
   } finally {
     await chrome.kill()
@@ -74,5 +89,7 @@ export async function lighthouseMedian(
     tbtMs: of('tbtMs'),
     cls: of('cls'),
     requestsBeforeBanner: of('requestsBeforeBanner'),
+    preflightsBeforeBanner: of('preflightsBeforeBanner'),
+    preflightsDuringEntry: of('preflightsDuringEntry'),
   }
 }
