@@ -28,14 +28,17 @@ function loadToast() {
  */
 export function warmToast(): void {
   const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1))
-  idle(() => void loadToast(), { timeout: 3000 })
+  // Offline already: the first message fetches it again.
+  idle(() => void loadToast().catch(() => undefined), { timeout: 3000 })
 }
 
 export function toast(options: ToastOptions, followUp?: ToastFollowUp): void {
   const duration = options.duration ?? DEFAULT_TOAST_DURATION
   if (options.title) {
     const message = options.title
-    void loadToast().then((showToast) => showToast({ message, duration, forbidClick: false }))
+    loadToast()
+      .then((showToast) => showToast({ message, duration, forbidClick: false }))
+      .catch((error: unknown) => console.warn('[shared/toast] the toast could not be fetched', message, error))
   }
   if (!followUp) return
   const target = String(followUp.url)
