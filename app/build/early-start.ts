@@ -57,7 +57,9 @@ export function earlyStartScript(baseURL: string): Plugin {
         if (!context.bundle) return html
         const { modules, styles } = entryScreenFiles(context.bundle)
         const settings = earlySettings(baseURL, modules, styles)
-        return html.replace(EARLY_START_MARK, `<script>(${earlyStart.toString()})(${JSON.stringify(settings)})</script>`)
+        // "<" escaped: no setting can close the script element early.
+        const json = JSON.stringify(settings).replace(/</g, '\\u003c')
+        return html.replace(EARLY_START_MARK, `<script>(${earlyStart.toString()})(${json})</script>`)
       },
     },
   }
