@@ -21,6 +21,9 @@ function inKit(id: string, folders: string[]): boolean {
 }
 
 export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
+  // The framework apart from the entry: the page fetches both side by side (over two connections, each
+  // ramping up on its own), and a new release of the app leaves the framework's file in the phone's cache.
+  { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
   // What the entry loads stays in the entry; the groups below take only what it leaves.
   { name: 'initial', tags: ['$initial'], priority: 2 },
   {
