@@ -1,6 +1,6 @@
 /**
- * The page's inline starter: sends the launch step's and the first screen's requests while the
- * entry script is still downloading, and fetches the first banner picture as soon as its address is known. The build
+ * The page's inline starter: sends the first screen's requests while the entry script is still
+ * downloading, and fetches the first banner picture as soon as its address is known. The build
  * writes this function's text into index.html, so it must stand alone: no imports, no helpers
  * from outside its body, nothing the oldest supported web view lacks.
  *
@@ -39,7 +39,6 @@ export interface EarlySettings {
   defaultCity: { id: string; gcj02_lat: number | string; gcj02_lng: number | string }
   getHome: EarlyOperation
   getConfig: EarlyOperation
-  getUser: EarlyOperation
   timeoutMs: number
   /** Addresses ("/..." paths) that show the entry screen, and its chunks to fetch at once there. */
   entryPaths: string[]
@@ -129,9 +128,7 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
       })
       .catch(() => undefined)
   }
-  // The launch step's two requests.
   send(settings.getConfig, {}).catch(() => undefined)
-  send(settings.getUser, {}).catch(() => undefined)
   if (!onEntry) return
   if (keptBanner) hint('preload', keptBanner, 'image')
   // The entry screen's own chunks, which the entry script would only ask for once it has run.
