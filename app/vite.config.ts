@@ -3,9 +3,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { VantFolderResolver } from './build/vant-folders.ts'
 import { vantIconFontAsFile } from './build/vant-icon-font.ts'
 import { preconnectTo } from './build/preconnect.ts'
+import { chunkGroups } from './build/chunk-groups.ts'
+import { earlyStartScript } from './build/early-start.ts'
 
 /** Where the app finds the platform server when the build names none: the local stand-in. */
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8787'
@@ -19,8 +21,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/qilin', import.meta.url))),
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false }),
+      Components({ resolvers: [VantFolderResolver()], dts: false }),
       preconnectTo(new URL(baseURL).origin),
+      earlyStartScript(baseURL),
     ],
     define: {
       // Every component uses setup(); the Options API support can go from the bundle.
@@ -34,7 +37,13 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // Every web view the app runs in knows module preloads: no polyfill in the entry.
+      modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts'],

@@ -2,11 +2,12 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { initPlatform } from '@/platform'
-import { createAppRouter } from '@/core/router'
 import { startPageStack } from '@/core/page-stack/install'
 import { launch, startShowing } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
 import { ENTRY_ROUTE, findRoute } from '@/core/routes'
+import { nextTask } from '@/shared/utils/timing'
+import { warmToast } from '@/shared/utils/toast'
 import '@/core/styles/global.css'
 
 async function start(): Promise<void> {
@@ -15,15 +16,17 @@ async function start(): Promise<void> {
   // The kit's keyboards and swipes listen to touches only: on a desktop browser, turn mouse presses into touches.
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
   await initPlatform()
-  const router = createAppRouter()
+  // Each start-up step in a task of its own, after the entry's evaluation: none adds to another's long task.
+  await nextTask()
   const app = createApp(App)
   app.use(createPinia())
-  app.use(router)
   app.component('NavLink', NavLink)
   app.mount('#app')
-  await startPageStack(router)
+  startPageStack()
+  await nextTask()
   void launch()
   startShowing()
+  warmToast()
 }
 
 void start()

@@ -20,7 +20,13 @@ function kindOf(pathname: string): AssetKind | null {
   return null
 }
 
-export async function measureFirstLoad(appURL: string, executablePath: string): Promise<FirstLoad> {
+/** Elements that stand for "the first screen is shown", in the order they appear. */
+export type ShownWhen = string[]
+
+/** The app's home with its banners; what the first load is for. */
+export const HOME_SHOWN: ShownWhen = ['.home__city-name', '.ad-swipers img']
+
+export async function measureFirstLoad(appURL: string, executablePath: string, shownWhen: ShownWhen = HOME_SHOWN): Promise<FirstLoad> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
   try {
     const context = await browser.newContext({ ...devices['Pixel 5'], locale: 'zh-CN' })
@@ -38,9 +44,7 @@ export async function measureFirstLoad(appURL: string, executablePath: string): 
       )
     })
     await page.goto(appURL, { waitUntil: 'networkidle' })
-    // The home screen with its banners is what the first load is for.
-    await page.locator('.home__city-name').waitFor()
-    await page.locator('.ad-swipers img').first().waitFor()
+    for (const selector of shownWhen) await page.locator(selector).first().waitFor()
     await page.waitForLoadState('networkidle')
     const loaded = (await Promise.all(pending)).filter((entry) => entry !== null)
     return {

@@ -18,13 +18,13 @@ function summary(tasks: LongTask[]): string {
 }
 
 function verdict(tasks: LongTask[]): string {
-  return tasks.length === 0 ? 'within aim' : 'over aim'
+  return `aim: no task over ${LONG_TASK_MS} ms, ${tasks.length === 0 ? 'met' : 'missed'}`
 }
 
 const stack = await startStack({ testHooks: false })
 try {
   const executablePath = chromiumPath()
-  console.log(`Merchant menu (full menu), Pixel 5 viewport, long tasks over ${LONG_TASK_MS} ms (aim: none):`)
+  console.log(`Merchant menu (full menu), Pixel 5 viewport, long tasks over ${LONG_TASK_MS} ms (a shared machine: figures are noisy):`)
   for (const cpuSlowdown of CPU_SLOWDOWNS) {
     const figures = await measureMenuScroll({ appURL: stack.appURL, serverURL: stack.serverURL, executablePath, cpuSlowdown })
     console.log(`  CPU ${cpuSlowdown}× slower:`)

@@ -209,3 +209,47 @@ test('home content of a city left behind never replaces the newer city\'s', asyn
   await expect(hotZone).toContainText(yichangHot)
   await expect(homeCity(page)).toHaveText('宜昌市')
 })
+
+test('a return draws the kept home content at once, and the fresh content takes its place without moving anything', async ({ page, app, api, server }) => {
+  const fresh = await api.op('getHome', homeFields(JINGZHOU))
+  const categories = page.locator('.index-home__name')
+  const firstBanner = page.locator('.ad-swipers img').first()
+  await app.open('')
+  await expect(categories).toHaveText(fresh.data.category.map((entry) => entry.name))
+
+  // Make the kept copy tell itself apart: its first category has another name.
+  await page.evaluate(() => {
+    const entry = JSON.parse(localStorage.getItem('HOME_CONTENT') ?? 'null') as {
+      value: Record<string, { data: { category: Array<{ name: string }> } }>
+    }
+    entry.value['421000'].data.category[0].name = '旧分类'
+    localStorage.setItem('HOME_CONTENT', JSON.stringify(entry))
+  })
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`${server}/api/index/home`, async (route) => {
+    await released
+    await route.continue()
+  })
+  await page.addInitScript(() => {
+    const shifts = (window as { __shifts?: number[] }).__shifts = [] as number[]
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+        if (!entry.hadRecentInput) shifts.push(entry.value)
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+
+  await page.reload()
+  // Drawn from the phone while the server has not answered.
+  await expect(categories.first()).toHaveText('旧分类')
+  await expect(firstBanner).toBeVisible()
+  const drawnAt = await firstBanner.boundingBox()
+  const shiftsBefore = await page.evaluate(() => (window as { __shifts?: number[] }).__shifts?.length ?? 0)
+
+  release()
+  await expect(categories).toHaveText(fresh.data.category.map((entry) => entry.name))
+  expect(await firstBanner.boundingBox()).toEqual(drawnAt)
+  const shiftsAfter = await page.evaluate((from) => (window as { __shifts?: number[] }).__shifts?.slice(from), shiftsBefore)
+  expect(shiftsAfter).toEqual([])
+})

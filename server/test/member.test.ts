@@ -3,6 +3,7 @@ import { describe, it } from 'node:test'
 import { call, freshServer, loginAsDemo, requestSmsCode, smsCodeFor } from './helpers'
 import { balanceOfMobile, directOrder, newBuyer, PAY_PASSWORD, type Buyer } from './payment-fixtures'
 import { menuFixture } from './restaurant-fixtures'
+import { CARD_100, orderCards, seededItem } from './goods-fixtures'
 
 const server = await freshServer()
 const { app, settings } = server
@@ -139,6 +140,18 @@ describe('cancelling the account', () => {
     const busy = await call(app, 'userDelete', {}, buyer.token)
     assert.deepEqual([busy.code, busy.message], [0, '您有进行中的订单，无法注销'])
     assert.equal((await call(app, 'getOrderDetail', { id: orderId }, buyer.token)).data.order_status, 0)
+  })
+
+  it('is refused while an unexpired card remains, with no beans left', async () => {
+    const card = seededItem(server, CARD_100)
+    const buyer = await newBuyer(server, 1_000_000)
+    const { data } = await orderCards(server, buyer.token, card.id, 1)
+    const exactly = 'UPDATE users SET money_cents = (SELECT total_amount_cents FROM orders WHERE id = ?) WHERE mobile = ?'
+    server.app.ctx.db.prepare(exactly).run(data.order_id, buyer.mobile)
+    assert.equal((await call(app, 'orderPay', { order_id: data.order_id, password: PAY_PASSWORD }, buyer.token)).code, 200)
+    assert.equal(balanceOfMobile(server, buyer.mobile), 0)
+    const refused = await call(app, 'userDelete', {}, buyer.token)
+    assert.deepEqual([refused.code, refused.message], [0, '账号内仍有资产，无法注销'])
   })
 
   it('cancels unpaid orders, clears carts, favourites, footprints, messages and logins, and frees the number', async () => {

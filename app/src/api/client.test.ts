@@ -6,7 +6,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createPinia, setActivePinia } from 'pinia'
 import { toast, toLogin } from '@/shared/utils/toast'
 import { useAppStore } from '@/stores'
+import { earlySettings } from '../../build/early-start'
+import { earlyStart } from '@/core/early-start'
+import { cityFields, HOME_CONTENT_KEY } from '@/features/home/useHomeContent'
+import { Cache, TOKEN } from '@/shared/cache'
+import { CITY_CACHE_KEY, useCityStore } from '@/stores'
 import { get, post, redact, uploadFile } from './client'
+import { EARLY_REPLY_FRESH_MS } from './early-replies'
 import { settings } from './settings'
 
 vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn(), isLoginOpen: () => false }))
@@ -181,6 +187,77 @@ describe('failures', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe("requests the page's starter sent before the app ran", () => {
+  const WUHAN = { id: '420100', name: '武汉市', gcj02_lat: 30.59, gcj02_lng: 114.3 }
+  const start = (path = '/') => {
+    window.history.replaceState(null, '', path)
+    earlyStart(earlySettings(settings.baseURL))
+  }
+  const askHome = () => post('index/home', cityFields(Cache.get(CITY_CACHE_KEY) || useCityStore().cityInfo))
+  const banner = (image: string) => ({ banners: [{ image, url: '' }], category: [], goods: null })
+  const preloadedPictures = () =>
+    [...document.head.querySelectorAll('link[rel=preload][as=image]')].map((link) => link.getAttribute('href'))
+
+  beforeEach(() => {
+    delete window.__qilinEarly
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+  })
+
+  it("are the client's own, byte for byte: home's content and the configuration are not asked twice", async () => {
+    start()
+    await vi.waitFor(() => expect(received).toHaveLength(2))
+    await askHome()
+    await post('config/app', {})
+    expect(received.map((request) => request.url)).toEqual(['/api/index/home', '/api/config/app'])
+  })
+
+  it('carry the cached token and city, and their replies go through the client as its own', async () => {
+    Cache.set(TOKEN, 'stale-token')
+    Cache.set(CITY_CACHE_KEY, WUHAN)
+    reply = envelope(1010, '请先登录')
+    start('/pages/index/index')
+    await vi.waitFor(() => expect(received).toHaveLength(2))
+    expect(received[0].headers.authorization).toBe('stale-token')
+    expect(JSON.parse(received[0].body)).toEqual(cityFields(WUHAN))
+    await expect(askHome()).resolves.toMatchObject({ code: 1010 })
+    expect(received).toHaveLength(2)
+    expect(toLogin).toHaveBeenCalled()
+    expect(useAppStore().token).toBeNull()
+  })
+
+  it('are not taken for another request, twice, or once they are old', async () => {
+    start()
+    await vi.waitFor(() => expect(received).toHaveLength(2))
+    await post('index/home', cityFields(WUHAN))
+    await post('config/app', {}, { header: { extra: '1' } })
+    await askHome()
+    await askHome()
+    expect(received).toHaveLength(5)
+
+    delete window.__qilinEarly
+    start()
+    await vi.waitFor(() => expect(received).toHaveLength(7))
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_REPLY_FRESH_MS + 1)
+    await askHome()
+    expect(received).toHaveLength(8)
+  })
+
+  it("send only the configuration on another screen's address", async () => {
+    start('/pages/foodDetail/foodDetail?id=5')
+    await vi.waitFor(() => expect(received).toHaveLength(1))
+    expect(received[0].url).toBe('/api/config/app')
+  })
+
+  it('fetch the first banner picture at once from the kept copy, and from the reply when it names another', async () => {
+    Cache.set(HOME_CONTENT_KEY, { '421000': { time: Date.now(), data: banner('http://pictures/kept.jpg') } })
+    reply = envelope(200, '', banner('http://pictures/fresh.jpg'))
+    start()
+    expect(preloadedPictures()).toEqual(['http://pictures/kept.jpg'])
+    await vi.waitFor(() => expect(preloadedPictures()).toEqual(['http://pictures/kept.jpg', 'http://pictures/fresh.jpg']))
   })
 })
 

@@ -5,6 +5,7 @@ import { paramsToStr } from '@/shared/utils/query'
 import type { QueryParams } from '@/shared/utils/query'
 import { isLoginOpen, toast, toLogin } from '@/shared/utils/toast'
 import { settings } from './settings'
+import { takeEarlyReply } from './early-replies'
 
 export type { ApiResponse, UploadedFile } from '@qilin/contract'
 
@@ -144,7 +145,8 @@ async function send<T>(
     if (method === 'POST') init.body = JSON.stringify(fields ?? {})
     debug(method, path, redact(path, fields))
 
-    const { ok, status, text } = await fetchWithTimeout(url, init, REQUEST_TIMEOUT_MS)
+    // The page's starter may have sent this very request already, while the app was loading.
+    const { ok, status, text } = await (takeEarlyReply(url, init) ?? fetchWithTimeout(url, init, REQUEST_TIMEOUT_MS))
     if (!ok) {
       const failure: RequestFailure = { code: status, message: `HTTP ${status}` }
       throw failure

@@ -6,7 +6,7 @@ import {
   closeAfterSale,
   findAfterSale,
   findAfterSaleOfUser,
-  hasPendingAfterSale,
+  hasPendingAfterSaleOfOrder,
   insertAfterSale,
   listAfterSalesOfOrder,
   markAfterSaleRefunded,
@@ -99,7 +99,7 @@ function applicationRefusal(ctx: AppContext, refundable: Refundable, request: Ap
   if (order.order_status === ORDER_STATUS.paidWaiting && (request.amount !== left || request.type !== '1')) {
     return '待使用的订单须全部退款'
   }
-  return hasPendingAfterSale(ctx.db, order.id) ? PENDING : undefined
+  return hasPendingAfterSaleOfOrder(ctx.db, order.id) ? PENDING : undefined
 }
 
 /** The share of the beans given back at payment that a refund of `count` pieces takes back. */
@@ -158,7 +158,7 @@ export function offlineRefundOf(ctx: AppContext, userId: number, orderId: number
     .transaction((): Outcome<never[]> => {
       const refundable = refundableOf(ctx, findOrder(ctx.db, orderId))
       if (!refundable.ok) return refundable
-      if (hasPendingAfterSale(ctx.db, orderId)) return refusal(PENDING)
+      if (hasPendingAfterSaleOfOrder(ctx.db, orderId)) return refusal(PENDING)
       const { left } = refundable.value
       insertAfterSale(ctx.db, {
         order_id: orderId,

@@ -4,7 +4,6 @@ import { listAfterSalesOfOrder } from '../db/access/after-sales'
 import { findGoodsOrderExtra } from '../db/access/goods'
 import { findMerchant } from '../db/access/merchants'
 import {
-  cancelUnpaidOrder,
   findOrder,
   findOrderOfUser,
   listOrderLines,
@@ -12,6 +11,7 @@ import {
   type OrderLineRow,
   type OrderRow,
 } from '../db/access/orders'
+import { cancelUnpaidOrder } from './order-cancellation'
 import type { UserRow } from '../db/access/users'
 import { hotelOrderExtras } from './hotel-booking'
 import { maskMobile } from './identity'

@@ -1,5 +1,5 @@
-import type { Router } from 'vue-router'
 import { toUrl } from '@/core/page-url'
+import type { AddressBar } from './address-bar'
 import type { HistoryMirror } from './stack'
 import type { PageContext } from './page-context'
 
@@ -12,45 +12,44 @@ export interface BrowserMoves {
 }
 
 /**
- * Keeps the address bar on the top screen's route through vue-router, and
- * hands the browser's own back/forward moves to the stack. Our own steps back
- * come through popstate too; those are counted and not handed on.
+ * Keeps the address bar on the top screen's route, and hands the browser's own
+ * back/forward moves to the stack. Our own steps back come through popstate
+ * too; those are counted and not handed on.
  */
-export function createHistoryMirror(router: Router, moves: BrowserMoves): HistoryMirror {
+export function createHistoryMirror(bar: AddressBar, moves: BrowserMoves): HistoryMirror {
   let ownPops = 0
 
   function showTop(): void {
     const top = moves.top()
     if (!top) return
     const url = toUrl(top)
-    if (router.currentRoute.value.fullPath !== url) void router.replace(url)
+    if (bar.current() !== url) bar.replace(url)
   }
 
-  router.options.history.listen((to, _from, info) => {
+  bar.listen((url, delta) => {
     if (ownPops > 0) {
       ownPops -= 1
-    } else if (info.delta < 0) {
-      if (!moves.back(-info.delta)) {
+    } else if (delta < 0) {
+      if (!moves.back(-delta)) {
         // Undo the browser's step: go forward again to the screen that stays.
         ownPops += 1
-        router.go(-info.delta)
+        bar.go(-delta)
         return
       }
-    } else if (info.delta > 0) {
-      moves.forward(to)
+    } else if (delta > 0) {
+      moves.forward(url)
     }
-    // Let the router finish its own popstate navigation before rewriting the entry.
-    if (ownPops === 0) setTimeout(showTop, 0)
+    if (ownPops === 0) showTop()
   })
 
   return {
     push(page) {
-      void router.push(toUrl(page))
+      bar.push(toUrl(page))
     },
     settle(closedPushed) {
       if (closedPushed > 0) {
         ownPops += 1
-        router.go(-closedPushed)
+        bar.go(-closedPushed)
       } else {
         showTop()
       }

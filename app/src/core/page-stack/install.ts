@@ -1,6 +1,6 @@
-import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { locationFromAddress } from '@/core/router'
+import { browserAddressBar, type AddressBar } from './address-bar'
 import { pressBack } from './back-press'
 import { createHistoryMirror } from './history-mirror'
 import { openOnTop, relaunch, setAppActive, setHistoryMirror, topPage } from './stack'
@@ -8,16 +8,15 @@ import { openOnTop, relaunch, setAppActive, setHistoryMirror, topPage } from './
 const exitApp = () => void platform.exitApp()
 
 /** Opens the screen the address names and connects the stack to the browser, the phone's back button and the app state. */
-export async function startPageStack(router: Router): Promise<void> {
-  await router.isReady()
+export function startPageStack(bar: AddressBar = browserAddressBar()): void {
   setHistoryMirror(
-    createHistoryMirror(router, {
+    createHistoryMirror(bar, {
       back: (steps) => pressBack('browser', exitApp, steps),
       forward: (url) => void openOnTop(url, 'browser'),
       top: topPage,
     }),
   )
-  relaunch(locationFromAddress(router))
+  relaunch(locationFromAddress(bar.current()))
   platform.onBackButton(() => void pressBack('android', exitApp))
   platform.onAppStateChange(setAppActive)
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type * as Routes from '@/core/routes'
@@ -6,10 +6,10 @@ import type { RouteRow } from '@/core/routes'
 import { onHide, onLoad, onReady, onShow, onUnload, useEvent } from '@/core/lifecycle'
 import { emit } from '@/core/events'
 import { navigateBack, navigateTo, pageStack, reLaunch, redirectTo, switchTab, topRoute } from '@/core/navigation'
-import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from '@/core/router'
 import PageStackView from './PageStackView.vue'
 import { pressBack } from './back-press'
+import { loadNavBar } from './nav-bar'
+import type { AddressBar } from './address-bar'
 import { createHistoryMirror } from './history-mirror'
 import { setAppActive, setHistoryMirror, topPage } from './stack'
 
@@ -66,6 +66,9 @@ const stayRow = row('pages/stay/stay')
 table.set(stayRow.path, { ...stayRow, style: { ...stayRow.style, popGesture: 'none' } })
 
 let wrapper: VueWrapper
+
+// The frame's bar is fetched with the first screen that shows it; have it at hand as a running app would.
+beforeAll(() => loadNavBar())
 
 async function settle(): Promise<void> {
   await flushPromises()
@@ -229,32 +232,60 @@ describe('back from the phone or the browser', () => {
   })
 })
 
+/** A history of entries in memory; a move is reported a task later, as the browser's popstate is. */
+function memoryAddressBar(start: string) {
+  const entries = [start]
+  let index = 0
+  let listener: (url: string, delta: number) => void = () => undefined
+  const bar: AddressBar = {
+    current: () => entries[index],
+    push(url) {
+      entries.splice(index + 1, entries.length, url)
+      index += 1
+    },
+    replace(url) {
+      entries[index] = url
+    },
+    go(delta) {
+      const to = Math.min(Math.max(index + delta, 0), entries.length - 1)
+      if (to === index) return
+      setTimeout(() => {
+        index = to
+        listener(entries[index], delta)
+      }, 0)
+    },
+    listen(next) {
+      listener = next
+    },
+  }
+  return bar
+}
+
 describe('address bar', () => {
   it('shows the top screen and steps back over the screens it pushed', async () => {
-    const router = createAppRouter(createMemoryHistory())
-    await router.push('/pages/index/index')
+    const bar = memoryAddressBar('/pages/index/index')
     setHistoryMirror(
-      createHistoryMirror(router, { back: (steps) => pressBack('browser', vi.fn(), steps), forward: vi.fn(), top: topPage }),
+      createHistoryMirror(bar, { back: (steps) => pressBack('browser', vi.fn(), steps), forward: vi.fn(), top: topPage }),
     )
     await navigateTo('pages/a/a?name=a')
     await navigateTo('pages/b/b?name=b')
     await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe('/pages/b/b?name=b')
+    expect(bar.current()).toBe('/pages/b/b?name=b')
 
     await navigateBack(2)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/index/index?name=home'))
+    await vi.waitFor(() => expect(bar.current()).toBe('/pages/index/index?name=home'))
 
     await navigateTo('pages/a/a?name=a')
     await flushPromises()
     // The browser's own back closes the screen.
-    router.back()
+    bar.go(-1)
     await vi.waitFor(() => expect(paths()).toEqual(['pages/index/index']))
 
     // …but not one that turned the gesture off: the address bar comes back to it.
     await navigateTo('pages/stay/stay?name=stay')
     await flushPromises()
-    router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/stay/stay?name=stay'))
+    bar.go(-1)
+    await vi.waitFor(() => expect(bar.current()).toBe('/pages/stay/stay?name=stay'))
     expect(paths()).toEqual(['pages/index/index', 'pages/stay/stay'])
   })
 })

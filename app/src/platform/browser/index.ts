@@ -1,15 +1,14 @@
 import type { Platform } from '../types'
 import { previewImages } from '../common/image-preview'
 import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions, onLaunchLink } from './app-state'
-import { setClipboard } from './clipboard'
 import { exposeDeviceProfile } from './device-profile'
-import { chooseImages } from './images'
 import { currentNetworkType, onNetworkChange } from './network'
-import { isAppInstalled, launchMiniProgram, openURL, wechatAuthorize } from './outside-apps'
 import { startScan } from './overlays'
-import { checkAndroidPermission, getLocation, iosLocationAuthorization, requestAndroidPermission } from './permissions'
-import { openAppSettings } from './settings-dialog'
 import { getSystemInfo } from './system-info'
+
+// What home's first screen does not need is fetched the first time it is asked for.
+const permissions = () => import('./permissions')
+const outsideApps = () => import('./outside-apps')
 
 /** `lock` is missing from some browsers (and from the DOM typings). */
 interface LockableOrientation {
@@ -37,22 +36,22 @@ export const browserPlatform: Platform = {
   // The browser's back navigation is handled by the page stack itself.
   onBackButton: () => () => undefined,
   exitApp: async () => undefined,
-  getLocation,
-  iosLocationAuthorization,
-  checkAndroidPermission,
-  requestAndroidPermission,
-  openAppSettings,
+  getLocation: async () => (await permissions()).getLocation(),
+  iosLocationAuthorization: async () => (await permissions()).iosLocationAuthorization(),
+  checkAndroidPermission: async (permission) => (await permissions()).checkAndroidPermission(permission),
+  requestAndroidPermission: async (permission) => (await permissions()).requestAndroidPermission(permission),
+  openAppSettings: async () => (await import('./settings-dialog')).openAppSettings(),
   scanCode: startScan,
-  chooseImages,
+  chooseImages: async (options) => (await import('./images')).chooseImages(options),
   previewImages,
-  isAppInstalled,
-  openURL,
-  launchMiniProgram,
-  wechatAuthorize,
+  isAppInstalled: async (app) => (await outsideApps()).isAppInstalled(app),
+  openURL: async (url, options) => (await outsideApps()).openURL(url, options),
+  launchMiniProgram: async (launch) => (await outsideApps()).launchMiniProgram(launch),
+  wechatAuthorize: async () => (await outsideApps()).wechatAuthorize(),
   async dial(phoneNumber) {
     window.location.href = `tel:${phoneNumber}`
   },
-  setClipboard,
+  setClipboard: async (text) => (await import('./clipboard')).setClipboard(text),
 }
 
 export async function initBrowserPlatform(): Promise<void> {

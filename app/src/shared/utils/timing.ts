@@ -19,3 +19,20 @@ export function trottle<A extends unknown[]>(action: Action<A>, wait: number, ow
     action.apply(owner, args)
   }
 }
+
+/**
+ * Runs the task once the browser has drawn the next frame: reading sizes then costs nothing,
+ * where reading them right after a change would lay the page out inside the changing task.
+ */
+export function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0))
+}
+
+/** Resolves in a new task (not a timer, which a test's fake clock would hold): the current task ends first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(null)
+  })
+}

@@ -1,5 +1,3 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { navigateBack, navigateTo, pageStack, redirectTo, reLaunch, switchTab } from '@/core/navigation'
 
 export interface ToastOptions {
@@ -19,9 +17,29 @@ export interface ToastFollowUp {
 
 export const DEFAULT_TOAST_DURATION = 2000
 
+/** The kit's toast is fetched the first time a message shows, or a moment after start (see `warmToast`). */
+function loadToast() {
+  return Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => module.showToast)
+}
+
+/**
+ * Fetches the toast while the app is idle after its first screen, so that a message
+ * can still show once the network is gone (the offline refusal is one).
+ */
+export function warmToast(): void {
+  const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1))
+  // Offline already: the first message fetches it again.
+  idle(() => void loadToast().catch(() => undefined), { timeout: 3000 })
+}
+
 export function toast(options: ToastOptions, followUp?: ToastFollowUp): void {
   const duration = options.duration ?? DEFAULT_TOAST_DURATION
-  if (options.title) showToast({ message: options.title, duration, forbidClick: false })
+  if (options.title) {
+    const message = options.title
+    loadToast()
+      .then((showToast) => showToast({ message, duration, forbidClick: false }))
+      .catch((error: unknown) => console.warn('[shared/toast] the toast could not be fetched', message, error))
+  }
   if (!followUp) return
   const target = String(followUp.url)
   setTimeout(() => {

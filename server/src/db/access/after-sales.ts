@@ -70,7 +70,7 @@ export function findAfterSaleOfUser(db: Db, id: number, userId: number): AfterSa
   return db.prepare('SELECT * FROM after_sales WHERE id = ? AND user_id = ?').get(id, userId) as AfterSaleRow | undefined
 }
 
-export function hasPendingAfterSale(db: Db, orderId: number): boolean {
+export function hasPendingAfterSaleOfOrder(db: Db, orderId: number): boolean {
   return db.prepare('SELECT 1 FROM after_sales WHERE order_id = ? AND status = 0').get(orderId) !== undefined
 }
 
@@ -100,4 +100,9 @@ export function listPendingAfterSales(db: Db, limit: number): AfterSaleRow[] {
 /** The order's last pieces are refunded: it ends refunded, whether it was used or not. */
 export function markOrderFullyRefunded(db: Db, orderId: number): void {
   db.prepare('UPDATE orders SET order_status = 4 WHERE id = ? AND order_status IN (1, 3, 5)').run(orderId)
+}
+
+/** Whether the user has a refund applied for and not yet decided. */
+export function hasPendingAfterSale(db: Db, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM after_sales WHERE user_id = ? AND status = 0 LIMIT 1').get(userId) !== undefined
 }

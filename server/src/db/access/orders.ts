@@ -1,7 +1,4 @@
-import { noteOrderCancelled } from '../../domain/order-messages'
 import type { Db } from '../connection'
-import { releaseLeisureStock } from './leisure'
-import { releaseGoodsStock } from './goods'
 
 /** 0 goods, 1 restaurant, 2 hotel, 3 leisure, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
@@ -133,22 +130,13 @@ export function markOrderPaid(db: Db, orderId: number, payment: Payment): boolea
   )
 }
 
-/**
- * Cancels an unpaid order and gives back what it held, in one transaction; false, with nothing given
- * back, when it was no longer unpaid.
- */
-export function cancelUnpaidOrder(db: Db, orderId: number, atMs: number, isAuto: boolean): boolean {
-  return db.transaction((): boolean => {
-    const cancelled =
-      db
-        .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
-        .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
-    if (!cancelled) return false
-    noteOrderCancelled(db, orderId, atMs)
-    releaseLeisureStock(db, orderId)
-    releaseGoodsStock(db, orderId)
-    return true
-  })()
+/** Marks an unpaid order cancelled; false when it was no longer unpaid (paid or cancelled meanwhile). */
+export function markOrderCancelled(db: Db, orderId: number, atMs: number, isAuto: boolean): boolean {
+  return (
+    db
+      .prepare(`UPDATE orders SET order_status = 2, is_auto = ?, cancelled_at = ? WHERE id = ? AND order_status = 0`)
+      .run(isAuto ? 1 : 0, atMs, orderId).changes === 1
+  )
 }
 
 /** Whether the user has an order paid and still to be used (refunds in progress keep it so). */

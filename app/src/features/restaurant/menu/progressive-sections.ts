@@ -1,7 +1,7 @@
 import { onUnmounted, ref, watch } from 'vue'
 
-/** Dishes drawn at once when a menu arrives: more than a phone screen holds below the merchant card. */
-export const FIRST_DISHES = 10
+/** Dishes drawn at once when a menu arrives: more than a phone screen holds below the merchant card (about four). */
+export const FIRST_DISHES = 6
 /** Dishes added per frame after that, so that no frame of a long menu takes long. */
 export const DISHES_PER_FRAME = 6
 

@@ -1,0 +1,138 @@
+/**
+ * The page's inline starter: sends the first screen's requests while the entry script is still
+ * downloading, and fetches the first banner picture as soon as its address is known. The build
+ * writes this function's text into index.html, so it must stand alone: no imports, no helpers
+ * from outside its body, nothing the oldest supported web view lacks.
+ *
+ * The app later takes a reply only for a request it would have sent itself, byte for byte
+ * (see `takeEarlyReply`); anything else here is wasted at worst, never wrong.
+ */
+
+/** A request sent by the starter, as the API client looks it up. */
+export interface EarlyRequest {
+  url: string
+  headers: Record<string, string>
+  body: string
+  /** `Date.now()` when it was sent. */
+  sentAt: number
+  reply: Promise<EarlyReply>
+}
+
+/** What the API client reads of a reply. */
+export interface EarlyReply {
+  ok: boolean
+  status: number
+  text: string
+}
+
+export interface EarlyOperation {
+  /** Operation path under "/api/"; the starter only sends POST operations, with a JSON body. */
+  path: string
+}
+
+export interface EarlySettings {
+  baseURL: string
+  /** The cache's keys and the city shown when none was chosen. */
+  tokenKey: string
+  cityKey: string
+  homeCacheKey: string
+  defaultCity: { id: string; gcj02_lat: number | string; gcj02_lng: number | string }
+  getHome: EarlyOperation
+  getConfig: EarlyOperation
+  timeoutMs: number
+  /** Addresses ("/..." paths) that show the entry screen, and its chunks to fetch at once there. */
+  entryPaths: string[]
+  entryModules: string[]
+  entryStyles: string[]
+}
+
+declare global {
+  interface Window {
+    __qilinEarly?: EarlyRequest[]
+  }
+}
+
+export function earlyStart(settings: EarlySettings, win: Window = window): void {
+  // Inside the shells the code is on the phone and the cache is not in localStorage: nothing to win.
+  const shell = (win as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  if (shell?.isNativePlatform?.() || !win.navigator.onLine || typeof win.fetch !== 'function') return
+  const doc = win.document
+
+  function read(key: string): unknown {
+    try {
+      const text = win.localStorage.getItem(key)
+      return text ? (JSON.parse(text) as { value?: unknown }).value : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  function hint(rel: string, href: string, as?: string): void {
+    const link = doc.createElement('link')
+    link.rel = rel
+    link.href = href
+    if (as) link.setAttribute('as', as)
+    if (rel === 'preload') link.setAttribute('fetchpriority', 'high')
+    // The entry script fetches its chunks and their styles in CORS mode: the same, or they would be fetched twice.
+    if (rel !== 'preload') link.crossOrigin = ''
+    doc.head.appendChild(link)
+  }
+
+  const token = read(settings.tokenKey)
+  const authorization = typeof token === 'string' ? token : ''
+  const chosen = read(settings.cityKey) as EarlySettings['defaultCity'] | undefined
+  const city = chosen && typeof chosen === 'object' ? chosen : settings.defaultCity
+  const sent: EarlyRequest[] = []
+
+  function send(operation: EarlyOperation, fields: Record<string, unknown>): Promise<EarlyReply> {
+    // The API client leaves out empty fields; the body must be the one it would send.
+    const kept: Record<string, unknown> = {}
+    for (const key of Object.keys(fields)) {
+      const value = fields[key]
+      if (value !== null && value !== undefined && value !== '') kept[key] = value
+    }
+    const url = `${settings.baseURL}/api/${operation.path}`
+    const body = JSON.stringify(kept)
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined
+    const timer = setTimeout(() => controller?.abort(), settings.timeoutMs)
+    const headers = { 'content-type': 'application/json;charset=UTF-8', Authorization: authorization }
+    const reply = win
+      .fetch(url, { method: 'POST', headers, body, signal: controller?.signal })
+      .then((response) => response.text().then((text) => ({ ok: response.ok, status: response.status, text })))
+    reply.then(
+      () => clearTimeout(timer),
+      () => clearTimeout(timer),
+    )
+    sent.push({ url, headers, body, sentAt: Date.now(), reply })
+    return reply
+  }
+
+  function firstBanner(data: unknown): string {
+    const banners = (data as { banners?: Array<{ image?: unknown }> } | null)?.banners
+    const image = banners && banners[0] && banners[0].image
+    return typeof image === 'string' ? image : ''
+  }
+
+  win.__qilinEarly = sent
+  // Home's content first: its first banner is the largest thing the first screen paints.
+  const onEntry = settings.entryPaths.indexOf(win.location.pathname) >= 0
+  const kept = onEntry ? (read(settings.homeCacheKey) as Record<string, { data?: unknown }> | undefined) : undefined
+  // The copy kept from the last visit names the picture before any reply.
+  const keptBanner = kept && kept[city.id] ? firstBanner(kept[city.id].data) : ''
+  if (onEntry) {
+    send(settings.getHome, { city_adcode: city.id, lat: city.gcj02_lat, lng: city.gcj02_lng })
+      .then((reply) => {
+        const envelope = reply.ok ? (JSON.parse(reply.text) as { code?: number; data?: unknown }) : null
+        const image = envelope && envelope.code === 200 ? firstBanner(envelope.data) : ''
+        if (image && image !== keptBanner) hint('preload', image, 'image')
+      })
+      .catch(() => undefined)
+  }
+  send(settings.getConfig, {}).catch(() => undefined)
+  if (!onEntry) return
+  if (keptBanner) hint('preload', keptBanner, 'image')
+  // The entry screen's own chunks, which the entry script would only ask for once it has run.
+  for (const href of settings.entryModules) hint('modulepreload', href)
+  // As style sheets: the entry script then finds them in place and adds none of its own.
+  for (const href of settings.entryStyles) hint('stylesheet', href)
+}
