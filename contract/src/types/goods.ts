@@ -29,9 +29,9 @@ export interface GoodsItemDetail {
   type: 1
   /** 1 when the stock may be shown. */
   is_show_stock: 0 | 1
-  /** Comma-separated chosen specification values; every item is one specification. */
+  /** Comma-separated chosen variant values; every item is a single variant. */
   spec_value_ids: string
-  /** The specification as text, e.g. "500ml 52%vol". */
+  /** The variant as text, e.g. "500ml 52%vol". */
   spec_value_str: string
   liquor: {
     major_img: string[]

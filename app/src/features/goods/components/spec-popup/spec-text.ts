@@ -6,7 +6,7 @@ export interface SpecRecord {
   spec_value_str?: string
 }
 
-/** The goods record the sheet works on; it is one specification as a whole. */
+/** The goods record the sheet works on; each item is a single variant. */
 export interface SpecGoods extends SpecRecord {
   cover_url?: string
   price?: string
