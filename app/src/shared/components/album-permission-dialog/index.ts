@@ -1,0 +1,1 @@
+export { default as AlbumPermissionDialog } from './AlbumPermissionDialog.vue'
