@@ -113,7 +113,7 @@ describe('HomeScreen reloads', () => {
     wrapper.unmount()
   })
 
-  it('keeps the list out of sight until the latest content request has its answer', async () => {
+  it('draws the first answer for the city at once, and keeps the list out of sight until then', async () => {
     const replies: Array<(reply: ApiResponse<GetHomeData>) => void> = []
     vi.mocked(getHome).mockImplementation(() => new Promise((resolve) => replies.push(resolve)))
     const wrapper = mountHome()
@@ -124,10 +124,11 @@ describe('HomeScreen reloads', () => {
 
     replies[0](homeFor('jingzhou'))
     await flushPromises()
-    expect(waiting()).toBe(true)
-    replies[1](homeFor('jingzhou'))
-    await flushPromises()
     expect(waiting()).toBe(false)
+    expect(wrapper.find('.ad-swipers__image').attributes('src')).toBe('/jingzhou.jpg')
+    replies[1](homeFor('jingzhou-later'))
+    await flushPromises()
+    expect(wrapper.find('.ad-swipers__image').attributes('src')).toBe('/jingzhou-later.jpg')
     wrapper.unmount()
   })
 

@@ -61,6 +61,17 @@ describe('home content kept on the phone', () => {
     expect(home.homeData.value).toBe(drawn)
   })
 
+  it('never draws an older reply of the city over a newer one already drawn', async () => {
+    const home = useHomeContent()
+    const [older, newer] = [heldReply(), heldReply()]
+    const loads = [home.loadHome(city('420100')), home.loadHome(city('420100'))]
+    newer(ok(content('newer.jpg')))
+    older(ok(content('older.jpg')))
+    await Promise.all(loads)
+    expect(home.homeData.value.banners[0].image).toBe('newer.jpg')
+    expect(kept()['420100'].data.banners[0].image).toBe('newer.jpg')
+  })
+
   it('keeps the five cities loaded last', async () => {
     const home = useHomeContent()
     for (const id of ['1', '2', '3', '4', '5', '6']) {

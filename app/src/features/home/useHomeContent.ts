@@ -41,17 +41,21 @@ function keepHome(cityId: string, data: GetHomeData): void {
 }
 
 /**
- * Banners, categories and hot goods of the current city; only the latest request may fill them.
- * The first load draws the city's kept copy at once, and the reply replaces it.
+ * Banners, categories and hot goods of the current city. The first load draws the city's kept copy
+ * at once; a reply for the current city replaces what is drawn unless a newer reply is already
+ * drawn, and a reply for a city left behind never does.
  */
 export function useHomeContent() {
   const homeData = ref<GetHomeData>(emptyHome())
-  /** The latest request has had its answer (or failed) once, or a kept copy is drawn: the content's height is known. */
+  /** Content of the current city is drawn (a reply or the kept copy), or the latest request has failed: the content's height is known. */
   const settled = ref(false)
   let latest = 0
+  let latestCityId = ''
+  let drawn = 0
 
   async function loadHome(city: CityInfo): Promise<void> {
     const request = ++latest
+    latestCityId = city.id
     if (request === 1) {
       const kept = keptHome(city.id)
       if (kept) {
@@ -61,11 +65,13 @@ export function useHomeContent() {
     }
     try {
       const reply = await getHome(cityFields(city))
-      // An older city's reply arriving late must not cover the newer one.
-      if (request !== latest || reply.code !== 200) return
+      // The list's refresh asks again at once: the first answer is drawn without waiting for the second.
+      if (city.id !== latestCityId || request < drawn || reply.code !== 200) return
+      drawn = request
       keepHome(city.id, reply.data)
       // The same content again (the kept copy, or the list's refresh) leaves the screen as it is.
       if (JSON.stringify(reply.data) !== JSON.stringify(homeData.value)) homeData.value = reply.data
+      settled.value = true
     } catch {
       // Already reported by the API client; the previous content stays.
     } finally {
