@@ -5,9 +5,10 @@ import { initPlatform } from '@/platform'
 import { startPageStack } from '@/core/page-stack/install'
 import { launch, startShowing } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
-import { ENTRY_ROUTE, findRoute } from '@/core/routes'
+import { ENTRY_ROUTE, findRoute, loadScreenTable } from '@/core/routes'
+import { warmAhead } from '@/core/warm-ahead'
 import { nextTask } from '@/shared/utils/timing'
-import { warmToast } from '@/shared/utils/toast'
+import { preloadToast } from '@/shared/utils/toast'
 import '@/core/styles/global.css'
 
 async function start(): Promise<void> {
@@ -26,7 +27,11 @@ async function start(): Promise<void> {
   await nextTask()
   void launch()
   startShowing()
-  warmToast()
+  // What a first tap most likely needs: the other screens' table and the toast.
+  warmAhead(() => {
+    void loadScreenTable().catch(() => undefined)
+    preloadToast()
+  })
 }
 
 void start()

@@ -10,7 +10,12 @@ export interface LoadedAsset {
 export interface FirstLoad {
   js: LoadedAsset[]
   css: LoadedAsset[]
+  /** JS and CSS fetched after the first screen settled, while the page sits untouched afterwards (`LATER_MS`). */
+  later: LoadedAsset[]
 }
+
+/** How long the page is left untouched after its first load, to see what it fetches ahead of a first tap. */
+const LATER_MS = 5000
 
 type AssetKind = 'js' | 'css'
 
@@ -46,10 +51,14 @@ export async function measureFirstLoad(appURL: string, executablePath: string, s
     await page.goto(appURL, { waitUntil: 'networkidle' })
     for (const selector of shownWhen) await page.locator(selector).first().waitFor()
     await page.waitForLoadState('networkidle')
-    const loaded = (await Promise.all(pending)).filter((entry) => entry !== null)
+    const firstCount = pending.length
+    await page.waitForTimeout(LATER_MS)
+    const settled = await Promise.all(pending)
+    const loaded = settled.slice(0, firstCount).filter((entry) => entry !== null)
     return {
       js: loaded.filter((entry) => entry.kind === 'js').map((entry) => entry.asset),
       css: loaded.filter((entry) => entry.kind === 'css').map((entry) => entry.asset),
+      later: settled.slice(firstCount).flatMap((entry) => (entry ? [entry.asset] : [])),
     }
   } finally {
     await browser.close()

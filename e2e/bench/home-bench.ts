@@ -105,6 +105,8 @@ try {
   printRows(lighthouseRows(app, floor))
   console.log('Files of the first load (gzip):')
   console.log([...assetLines('app JS', appLoad.js), ...assetLines('app CSS', appLoad.css), ...assetLines('floor JS', floorLoad.js), ...assetLines('floor CSS', floorLoad.css)].join('\n'))
+  console.log(`Fetched ahead of a first tap while the page sat untouched (not counted above): ${total(appLoad.later).toFixed(1)} kB gzip in ${appLoad.later.length} files`)
+  console.log(assetLines('app, later', appLoad.later).slice(1).join('\n'))
 } finally {
   await Promise.all([stack.stop(), floorPage.stop()])
 }

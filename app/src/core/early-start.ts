@@ -40,10 +40,8 @@ export interface EarlySettings {
   getHome: EarlyOperation
   getConfig: EarlyOperation
   timeoutMs: number
-  /** Addresses ("/..." paths) that show the entry screen, and its chunks to fetch at once there. */
+  /** Addresses ("/..." paths) that show the entry screen. */
   entryPaths: string[]
-  entryModules: string[]
-  entryStyles: string[]
 }
 
 declare global {
@@ -67,14 +65,12 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     }
   }
 
-  function hint(rel: string, href: string, as?: string): void {
+  function preloadImage(href: string): void {
     const link = doc.createElement('link')
-    link.rel = rel
+    link.rel = 'preload'
     link.href = href
-    if (as) link.setAttribute('as', as)
-    if (rel === 'preload') link.setAttribute('fetchpriority', 'high')
-    // The entry script fetches its chunks and their styles in CORS mode: the same, or they would be fetched twice.
-    if (rel !== 'preload') link.crossOrigin = ''
+    link.setAttribute('as', 'image')
+    link.setAttribute('fetchpriority', 'high')
     doc.head.appendChild(link)
   }
 
@@ -124,15 +120,10 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
       .then((reply) => {
         const envelope = reply.ok ? (JSON.parse(reply.text) as { code?: number; data?: unknown }) : null
         const image = envelope && envelope.code === 200 ? firstBanner(envelope.data) : ''
-        if (image && image !== keptBanner) hint('preload', image, 'image')
+        if (image && image !== keptBanner) preloadImage(image)
       })
       .catch(() => undefined)
   }
   send(settings.getConfig, {}).catch(() => undefined)
-  if (!onEntry) return
-  if (keptBanner) hint('preload', keptBanner, 'image')
-  // The entry screen's own chunks, which the entry script would only ask for once it has run.
-  for (const href of settings.entryModules) hint('modulepreload', href)
-  // As style sheets: the entry script then finds them in place and adds none of its own.
-  for (const href of settings.entryStyles) hint('stylesheet', href)
+  if (keptBanner) preloadImage(keptBanner)
 }

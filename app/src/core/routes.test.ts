@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { findRoute, routes } from './routes'
 import { parseTarget } from './page-url'
+import { hasScreen } from './screens'
+
+// Screen modules are named by text: each route's name must be one of the modules (none is fetched here).
+vi.mock('./screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./screens')>()
+  return {
+    ...real,
+    loadScreen: (name: string) => (real.hasScreen(name) ? Promise.resolve({ default: { name } }) : Promise.reject(new Error(name))),
+  }
+})
 
 describe('route table', () => {
   it('has every screen once, with the tab roots flagged', () => {
@@ -19,6 +29,12 @@ describe('route table', () => {
       expect(findRoute(path)?.title).toBe('商家详情页')
     },
   )
+
+  it('names an existing screen module on every route but the entry one', async () => {
+    const names = await Promise.all(routes.slice(1).map((row) => row.component().then((module) => (module.default as { name: string }).name)))
+    expect(names.every(hasScreen)).toBe(true)
+    expect(names).toContain('common/UnderConstruction')
+  })
 
   it('does not find unknown paths or prefixes of routes', () => {
     expect(findRoute('pages/foodDetail')).toBeUndefined()

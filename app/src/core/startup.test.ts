@@ -55,7 +55,8 @@ const fake = vi.hoisted(() => {
 
 vi.mock('@/platform', () => ({ platform: fake.platform }))
 vi.mock('@/stores', () => ({ useAppStore: () => fake.store }))
-vi.mock('@/api', () => fake.api)
+vi.mock('@/api/account', () => fake.api)
+vi.mock('@/api/config', () => fake.api)
 vi.mock('@/shared/cache', () => ({ Cache: fake.cache, INVITE_CODE: 'INVITE_CODE' }))
 vi.mock('@/shared/utils', () => import('@/shared/utils/query'))
 vi.mock('./navigation', () => fake.navigation)

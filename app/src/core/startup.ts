@@ -2,7 +2,8 @@
  * What the app does when its process starts (`launch`) and each time it comes
  * to the foreground (`show`).
  */
-import { bindSuperior, getConfig } from '@/api'
+import { bindSuperior } from '@/api/account'
+import { getConfig } from '@/api/config'
 import { platform, type ShowOptions } from '@/platform'
 import { Cache, INVITE_CODE } from '@/shared/cache'
 import { strToParams } from '@/shared/utils/query'

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { AppConfig } from '@qilin/contract'
-import * as api from '@/api'
+import * as account from '@/api/account'
+import * as cart from '@/api/cart'
+import * as city from '@/api/city'
 import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform'
 import { useAppStore, useGetters } from '@/stores'
@@ -10,7 +12,9 @@ vi.mock('@/platform', async () => {
   const { fakePlatform } = await import('@/test/fake-platform')
   return { platform: fakePlatform(), LOCATION_TOO_FREQUENT: 'too often', isPlatformError: () => true }
 })
-vi.mock('@/api', () => ({ getUser: vi.fn(), getCartNum: vi.fn(), getGeocoder: vi.fn() }))
+vi.mock('@/api/account', () => ({ getUser: vi.fn() }))
+vi.mock('@/api/cart', () => ({ getCartNum: vi.fn() }))
+vi.mock('@/api/city', () => ({ getGeocoder: vi.fn() }))
 vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn() }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn() }))
 vi.mock('@/shared/utils/dialog', () => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
@@ -80,10 +84,10 @@ describe('getSystemInfo', () => {
 
 describe('server actions', () => {
   it('asks for the cart count only when logged in', async () => {
-    vi.mocked(api.getCartNum).mockResolvedValue({ code: 200, message: '', msg: '', data: { num: 3 } })
+    vi.mocked(cart.getCartNum).mockResolvedValue({ code: 200, message: '', msg: '', data: { num: 3 } })
     const app = useAppStore()
     await app.getCartNum()
-    expect(api.getCartNum).not.toHaveBeenCalled()
+    expect(cart.getCartNum).not.toHaveBeenCalled()
     app.setToken('tok')
     await app.getCartNum()
     expect(app.cartNum).toBe(3)
@@ -91,9 +95,9 @@ describe('server actions', () => {
 
   it('keeps the user record when getUser fails or answers another code', async () => {
     const app = useAppStore()
-    vi.mocked(api.getUser).mockRejectedValueOnce({ code: -1, message: 'offline' })
+    vi.mocked(account.getUser).mockRejectedValueOnce({ code: -1, message: 'offline' })
     await app.getUser()
-    vi.mocked(api.getUser).mockResolvedValueOnce({ code: 1010, message: '', msg: '', data: { info: {} } } as never)
+    vi.mocked(account.getUser).mockResolvedValueOnce({ code: 1010, message: '', msg: '', data: { info: {} } } as never)
     await app.getUser()
     expect(app.userInfo).toEqual({ user_money: 0, user_integral: 0, coupon: 0 })
   })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { showConfirmDialog, showDialog } from '@/shared/utils/dialog'
-import * as api from '@/api'
+import * as account from '@/api/account'
+import * as cart from '@/api/cart'
+import * as city from '@/api/city'
 import { on } from '@/core/events'
 import type { AppEventName } from '@/core/events'
 import { navigateBack } from '@/core/navigation'
@@ -17,7 +19,9 @@ vi.mock('@/platform', async () => {
   const errors = await import('@/platform/errors')
   return { platform: fakePlatform(), ...errors }
 })
-vi.mock('@/api', () => ({ getUser: vi.fn(), getCartNum: vi.fn(), getGeocoder: vi.fn() }))
+vi.mock('@/api/account', () => ({ getUser: vi.fn() }))
+vi.mock('@/api/cart', () => ({ getCartNum: vi.fn() }))
+vi.mock('@/api/city', () => ({ getGeocoder: vi.fn() }))
 vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn() }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn() }))
 vi.mock('@/shared/utils/dialog', () => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
@@ -45,7 +49,7 @@ const cachedCity = () => JSON.parse(localStorage.getItem('setCityInfo') ?? 'null
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function geocoderAnswers(code: number, data: object = WUHAN, msg = '定位成功'): void {
-  vi.mocked(api.getGeocoder).mockResolvedValue({ code, message: msg, msg, data } as never)
+  vi.mocked(city.getGeocoder).mockResolvedValue({ code, message: msg, msg, data } as never)
 }
 
 beforeEach(() => {
@@ -120,7 +124,7 @@ describe('initLocationFunc when the phone gives no position', () => {
     await useCityStore().initLocationFunc(1)
     expect(vi.mocked(toast).mock.calls).toEqual([[{ title: '频繁定位，请稍后' }]])
     expect(platform.openAppSettings).not.toHaveBeenCalled()
-    expect(api.getGeocoder).not.toHaveBeenCalled()
+    expect(city.getGeocoder).not.toHaveBeenCalled()
   })
 
   it('mode 1 opens the permission settings, then "获取位置失败"', async () => {

@@ -24,7 +24,7 @@ vi.mock('@/shared/components/phone-permission', () => ({
   },
 }))
 vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toLogin: calls.toLogin }))
-vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), getUser: calls.getUser }))
+vi.mock('@/api/account', async (importOriginal) => ({ ...(await importOriginal<object>()), getUser: calls.getUser }))
 
 const MineScreen = (await import('./MineScreen.vue')).default
 

@@ -4,12 +4,6 @@ import { platform } from '@/platform'
 import type { PermissionResult } from '@/platform'
 import { getPhoneOs, type PhoneOs } from '@/shared/utils/os'
 import { toast } from '@/shared/utils/toast'
-import { routeScannedText } from './scan-route'
-
-export const SCAN_DIALOG_TITLE = '使用相机授权申请说明'
-const scanContent =
-  '我们需要您的相机权限，将用于完成照片或音视频拍摄、发布，二维码扫描，以及特定场景下经您授权的人脸识别等功能'
-const scanContentFail = '请在设置-应用-栖邻-权限管理中开启相机权限，开通后您可以使用拍照、扫一扫等功能'
 
 /** The scan button: camera permission on Android, the scanner, and where its text leads. */
 export function useScanCode() {
@@ -40,6 +34,8 @@ export function useScanCode() {
       await onScanFailed()
       return
     }
+    // What the codes lead to is needed only once something has been scanned.
+    const { routeScannedText } = await import('./scan-route')
     const outcome = routeScannedText(text)
     if (!outcome) return
     if ('error' in outcome) toast({ title: outcome.error })
@@ -66,5 +62,5 @@ export function useScanCode() {
     void platform.openAppSettings()
   }
 
-  return { showScan, showScanFail, scanContent, scanContentFail, startScan, confirmScan, openCameraSettings }
+  return { showScan, showScanFail, startScan, confirmScan, openCameraSettings }
 }

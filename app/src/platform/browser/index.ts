@@ -4,10 +4,10 @@ import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions, onLaun
 import { exposeDeviceProfile } from './device-profile'
 import { currentNetworkType, onNetworkChange } from './network'
 import { startScan } from './overlays'
+import { checkAndroidPermission, getLocation, iosLocationAuthorization, requestAndroidPermission } from './permissions'
 import { getSystemInfo } from './system-info'
 
-// What home's first screen does not need is fetched the first time it is asked for.
-const permissions = () => import('./permissions')
+// Home asks for the location permission as it opens; what it does not need is fetched the first time it is asked for.
 const outsideApps = () => import('./outside-apps')
 
 /** `lock` is missing from some browsers (and from the DOM typings). */
@@ -36,10 +36,10 @@ export const browserPlatform: Platform = {
   // The browser's back navigation is handled by the page stack itself.
   onBackButton: () => () => undefined,
   exitApp: async () => undefined,
-  getLocation: async () => (await permissions()).getLocation(),
-  iosLocationAuthorization: async () => (await permissions()).iosLocationAuthorization(),
-  checkAndroidPermission: async (permission) => (await permissions()).checkAndroidPermission(permission),
-  requestAndroidPermission: async (permission) => (await permissions()).requestAndroidPermission(permission),
+  getLocation,
+  iosLocationAuthorization,
+  checkAndroidPermission,
+  requestAndroidPermission,
   openAppSettings: async () => (await import('./settings-dialog')).openAppSettings(),
   scanCode: startScan,
   chooseImages: async (options) => (await import('./images')).chooseImages(options),

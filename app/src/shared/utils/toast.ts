@@ -17,19 +17,15 @@ export interface ToastFollowUp {
 
 export const DEFAULT_TOAST_DURATION = 2000
 
-/** The kit's toast is fetched the first time a message shows, or a moment after start (see `warmToast`). */
+/** The kit's toast, fetched the first time a message shows or ahead of it (see `preloadToast`). */
 function loadToast() {
   return Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => module.showToast)
 }
 
-/**
- * Fetches the toast while the app is idle after its first screen, so that a message
- * can still show once the network is gone (the offline refusal is one).
- */
-export function warmToast(): void {
-  const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1))
+/** Fetches the toast before any message needs it, so that one can still show once the network is gone. */
+export function preloadToast(): void {
   // Offline already: the first message fetches it again.
-  idle(() => void loadToast().catch(() => undefined), { timeout: 3000 })
+  void loadToast().catch(() => undefined)
 }
 
 export function toast(options: ToastOptions, followUp?: ToastFollowUp): void {

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { AppConfig, UserInfo } from '@qilin/contract'
-import * as api from '@/api'
+import * as cart from '@/api/cart'
+import * as account from '@/api/account'
 import { platform } from '@/platform'
 import type { NetworkType, SystemInfo } from '@/platform'
 import { Cache, CONFIG, TOKEN } from '@/shared/cache'
@@ -84,11 +85,11 @@ export const useAppStore = defineStore('app', () => {
   }
   async function getCartNum(): Promise<void> {
     if (!token.value) return
-    const reply = await api.getCartNum().catch(keepStateOnFailure)
+    const reply = await cart.getCartNum().catch(keepStateOnFailure)
     if (reply?.code === 200) setCartNum(reply.data.num)
   }
   async function getUser(): Promise<void> {
-    const reply = await api.getUser().catch(keepStateOnFailure)
+    const reply = await account.getUser().catch(keepStateOnFailure)
     if (reply?.code === 200) setUserInfo(reply.data.info)
   }
   async function getSystemInfo(): Promise<void> {

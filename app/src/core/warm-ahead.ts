@@ -1,0 +1,20 @@
+/** The user's first press or key: a tap's click follows its press by a tenth of a second or more. */
+const INTENT_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const
+/** Without a press, the app fetches ahead once it has been idle this long after start. */
+export const WARM_AHEAD_IDLE_MS = 3000
+
+/**
+ * Runs `warm` once: at the user's first press or key, or a while after start when the user has
+ * done nothing yet. It fetches code the first screen does not need and the next step likely does,
+ * so that code stays off the first load yet is mostly in by the time a tap acts.
+ */
+export function warmAhead(warm: () => void, win: Window = window): void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const run = () => {
+    for (const type of INTENT_EVENTS) win.removeEventListener(type, run, true)
+    clearTimeout(timer)
+    warm()
+  }
+  for (const type of INTENT_EVENTS) win.addEventListener(type, run, { capture: true, passive: true, once: true })
+  timer = setTimeout(() => (win.requestIdleCallback ?? ((task: () => void) => task()))(run), WARM_AHEAD_IDLE_MS)
+}
