@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { findRoute, routes } from './routes'
 import { parseTarget } from './page-url'
 import { hasScreen } from './screens'
+import type * as Screens from './screens'
 
 // Screen modules are named by text: each route's name must be one of the modules (none is fetched here).
 vi.mock('./screens', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./screens')>()
+  const real = await importOriginal<typeof Screens>()
   return {
     ...real,
     loadScreen: (name: string) => (real.hasScreen(name) ? Promise.resolve({ default: { name } }) : Promise.reject(new Error(name))),

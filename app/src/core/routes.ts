@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { parseTarget } from './page-url'
+import type * as Screens from './screens'
 import HomeScreen from '@/features/home/HomeScreen.vue'
 
 /** Window options of a screen; absent fields take the app defaults below. */
@@ -60,13 +61,13 @@ const WHITE_EDGES = {
 } as const satisfies WindowStyle
 const NO_SCROLL = { disableScroll: true } as const satisfies WindowStyle
 
-let screenTable: Promise<typeof import('./screens')> | null = null
+let screenTable: Promise<typeof Screens> | null = null
 
 /**
  * The loaders of every screen but the entry one are a chunk of their own, fetched on first use
  * or just ahead of it: the first screen does not wait for the others' addresses.
  */
-export function loadScreenTable(): Promise<typeof import('./screens')> {
+export function loadScreenTable(): Promise<typeof Screens> {
   screenTable ??= import('./screens').catch((error: unknown) => {
     screenTable = null
     throw error
@@ -97,7 +98,7 @@ function tabRoot(path: string, title: string, component: ScreenLoader, style: Wi
 }
 
 export const routes: readonly RouteRow[] = [
-  // The entry screen's code comes straight from the entry, never through the table of the others.
+  // Home's screen is part of the entry itself: the first screen waits on no other file.
   tabRoot('pages/index/index', '首页', () => Promise.resolve({ default: HomeScreen }), { ...CUSTOM_BAR, ...WHITE_PAGE }),
   tabRoot('pages/message/message', '消息', screen('messages/MessageTabScreen'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
   page('pages/order_status/order_status', '订单状态', screen('messages/OrderStatusScreen')),

@@ -9,12 +9,11 @@ export const WARM_AHEAD_IDLE_MS = 3000
  * so that code stays off the first load yet is mostly in by the time a tap acts.
  */
 export function warmAhead(warm: () => void, win: Window = window): void {
-  let timer: ReturnType<typeof setTimeout> | undefined
   const run = () => {
     for (const type of INTENT_EVENTS) win.removeEventListener(type, run, true)
     clearTimeout(timer)
     warm()
   }
   for (const type of INTENT_EVENTS) win.addEventListener(type, run, { capture: true, passive: true, once: true })
-  timer = setTimeout(() => (win.requestIdleCallback ?? ((task: () => void) => task()))(run), WARM_AHEAD_IDLE_MS)
+  const timer = setTimeout(() => (win.requestIdleCallback ?? ((task: () => void) => task()))(run), WARM_AHEAD_IDLE_MS)
 }

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { showConfirmDialog, showDialog } from '@/shared/utils/dialog'
-import * as account from '@/api/account'
-import * as cart from '@/api/cart'
 import * as city from '@/api/city'
 import { on } from '@/core/events'
 import type { AppEventName } from '@/core/events'
