@@ -5,15 +5,13 @@ import { initPlatform } from '@/platform'
 import { startPageStack } from '@/core/page-stack/install'
 import { launch, startShowing } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
-import { ENTRY_ROUTE, findRoute, loadScreenTable } from '@/core/routes'
+import { loadRouteTable } from '@/core/routes'
 import { warmAhead } from '@/core/warm-ahead'
 import { nextTask } from '@/shared/utils/timing'
 import { preloadToast } from '@/shared/utils/toast'
 import '@/core/styles/global.css'
 
 async function start(): Promise<void> {
-  // Fetch the first screen's code while the platform starts, rather than once the stack asks for it.
-  void (findRoute(window.location.pathname) ?? findRoute(ENTRY_ROUTE))?.component()
   // The kit's keyboards and swipes listen to touches only: on a desktop browser, turn mouse presses into touches.
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
   await initPlatform()
@@ -23,13 +21,13 @@ async function start(): Promise<void> {
   app.use(createPinia())
   app.component('NavLink', NavLink)
   app.mount('#app')
-  startPageStack()
+  void startPageStack()
   await nextTask()
   void launch()
   startShowing()
   // What a first tap most likely needs: the other screens' table and the toast.
   warmAhead(() => {
-    void loadScreenTable().catch(() => undefined)
+    void loadRouteTable().catch(() => undefined)
     preloadToast()
   })
 }

@@ -8,28 +8,32 @@
  * level (`reLaunch`, or redirecting the bottom tab root away) closes them.
  * Opening or redirecting to a tab root's path switches tab instead, and
  * `switchTab` to a screen that is not a tab root relaunches it.
+ *
+ * Once the table of screens is in (it comes after home's first frame), each move happens before
+ * the call returns; the first move before that waits for the table.
  */
 import type { NavTarget } from './page-url'
 import { goBack, openOnTop, relaunch, replaceTop, switchToTab } from './page-stack/stack'
+import { withRouteTable } from './routes'
 
 export type { NavTarget } from './page-url'
 export type { PageEntry } from './page-stack/page-context'
 export { pageStack, topRoute } from './page-stack/stack'
 
 export async function navigateTo(target: NavTarget): Promise<boolean> {
-  return openOnTop(target)
+  return withRouteTable(() => openOnTop(target), false)
 }
 
 export async function redirectTo(target: NavTarget): Promise<boolean> {
-  return replaceTop(target)
+  return withRouteTable(() => replaceTop(target), false)
 }
 
 export async function reLaunch(target: NavTarget): Promise<boolean> {
-  return relaunch(target)
+  return withRouteTable(() => relaunch(target), false)
 }
 
 export async function switchTab(target: NavTarget): Promise<boolean> {
-  return switchToTab(target)
+  return withRouteTable(() => switchToTab(target), false)
 }
 
 /** Closes the top `delta` screens; the bottom screen always stays. */

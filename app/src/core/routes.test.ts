@@ -1,19 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
-import { findRoute, routes } from './routes'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { findRoute, loadRouteTable, routeTableLoaded } from './routes'
 import { parseTarget } from './page-url'
-import { hasScreen } from './screens'
-import type * as Screens from './screens'
+import { routes } from './route-table'
 
-// Screen modules are named by text: each route's name must be one of the modules (none is fetched here).
-vi.mock('./screens', async (importOriginal) => {
-  const real = await importOriginal<typeof Screens>()
-  return {
-    ...real,
-    loadScreen: (name: string) => (real.hasScreen(name) ? Promise.resolve({ default: { name } }) : Promise.reject(new Error(name))),
-  }
+describe('before the table of screens is in', () => {
+  it('knows home only', () => {
+    expect(routeTableLoaded()).toBe(false)
+    expect(findRoute('/pages/index/index?from=a')?.title).toBe('首页')
+    expect(findRoute('pages/foodDetail/foodDetail')).toBeUndefined()
+  })
 })
 
 describe('route table', () => {
+  beforeAll(() => loadRouteTable())
+
   it('has every screen once, with the tab roots flagged', () => {
     expect(routes).toHaveLength(131)
     expect(new Set(routes.map((row) => row.path)).size).toBe(131)
@@ -30,12 +30,6 @@ describe('route table', () => {
       expect(findRoute(path)?.title).toBe('商家详情页')
     },
   )
-
-  it('names an existing screen module on every route but the entry one', async () => {
-    const names = await Promise.all(routes.slice(1).map((row) => row.component().then((module) => (module.default as { name: string }).name)))
-    expect(names.every(hasScreen)).toBe(true)
-    expect(names).toContain('common/UnderConstruction')
-  })
 
   it('does not find unknown paths or prefixes of routes', () => {
     expect(findRoute('pages/foodDetail')).toBeUndefined()

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { locationFromAddress } from '@/core/router'
+import { loadRouteTable } from '@/core/routes'
 import { browserAddressBar } from './address-bar'
 
 describe('browser address bar', () => {
@@ -37,6 +38,8 @@ describe('browser address bar', () => {
 })
 
 describe('the screen an address names', () => {
+  beforeAll(() => loadRouteTable())
+
   it.each([
     ['/', { path: 'pages/index/index', query: {} }],
     ['/pages/nowhere/nowhere?id=1', { path: 'pages/index/index', query: {} }],

@@ -1,5 +1,7 @@
 import { platform } from '@/platform'
 import { locationFromAddress } from '@/core/router'
+import { ENTRY_ROUTE, loadRouteTable, withRouteTable } from '@/core/routes'
+import { parseTarget } from '@/core/page-url'
 import { browserAddressBar, type AddressBar } from './address-bar'
 import { pressBack } from './back-press'
 import { createHistoryMirror } from './history-mirror'
@@ -7,16 +9,26 @@ import { openOnTop, relaunch, setAppActive, setHistoryMirror, topPage } from './
 
 const exitApp = () => void platform.exitApp()
 
-/** Opens the screen the address names and connects the stack to the browser, the phone's back button and the app state. */
-export function startPageStack(bar: AddressBar = browserAddressBar()): void {
+/**
+ * Opens the screen the address names and connects the stack to the browser, the phone's back
+ * button and the app state. An address other than home's waits for the table of screens.
+ */
+export async function startPageStack(bar: AddressBar = browserAddressBar()): Promise<void> {
   setHistoryMirror(
     createHistoryMirror(bar, {
       back: (steps) => pressBack('browser', exitApp, steps),
-      forward: (url) => void openOnTop(url, 'browser'),
+      forward: (url) => void withRouteTable(() => openOnTop(url, 'browser'), false),
       top: topPage,
     }),
   )
-  relaunch(locationFromAddress(bar.current()))
   platform.onBackButton(() => void pressBack('android', exitApp))
   platform.onAppStateChange(setAppActive)
+  const address = bar.current()
+  if (['', ENTRY_ROUTE].includes(parseTarget(address).path)) {
+    relaunch(locationFromAddress(address))
+    return
+  }
+  // Without the table (offline), home opens instead.
+  await loadRouteTable().catch((error: unknown) => console.warn('[page-stack] the screen table could not be fetched', error))
+  relaunch(locationFromAddress(address))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { findRoute } from '@/core/routes'
+import { routes } from '@/core/route-table'
 import { PageContext } from './page-context'
 
 function scroller(scrollTop: number, scrollHeight = 1000, clientHeight = 500): HTMLElement {
@@ -8,7 +8,7 @@ function scroller(scrollTop: number, scrollHeight = 1000, clientHeight = 500): H
 
 describe('page scrolling', () => {
   it('reports reach-bottom once within 50px of the end, again after the end moves away', () => {
-    const page = new PageContext(findRoute('pages/food/food')!, { path: 'pages/food/food', query: {} })
+    const page = new PageContext(routes.find((row) => row.path === 'pages/food/food')!, { path: 'pages/food/food', query: {} })
     const reachBottom = vi.fn()
     const pageScroll = vi.fn()
     page.addHook('reachBottom', reachBottom)

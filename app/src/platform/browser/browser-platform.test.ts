@@ -6,7 +6,8 @@ import { getDeviceProfile, setDeviceProfile, type DeviceProfile } from './device
 import { currentNetworkType, onNetworkChange } from './network'
 import { isAppInstalled, launchMiniProgram, openURL } from './outside-apps'
 import { closeOutsideApp, overlayState } from './overlays'
-import { checkAndroidPermission, getLocation, requestAndroidPermission } from './permissions'
+import { getLocation, requestAndroidPermission } from './permission-requests'
+import { checkAndroidPermission } from './permissions'
 import { getSystemInfo } from './system-info'
 
 vi.mock('vant/es/dialog/style', () => ({}))

@@ -4,10 +4,11 @@ import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions, onLaun
 import { exposeDeviceProfile } from './device-profile'
 import { currentNetworkType, onNetworkChange } from './network'
 import { startScan } from './overlays'
-import { checkAndroidPermission, getLocation, iosLocationAuthorization, requestAndroidPermission } from './permissions'
+import { checkAndroidPermission, iosLocationAuthorization } from './permissions'
 import { getSystemInfo } from './system-info'
 
-// Home asks for the location permission as it opens; what it does not need is fetched the first time it is asked for.
+// Home reads the location permission as it opens; what it does not need is fetched the first time it is asked for.
+const permissionRequests = () => import('./permission-requests')
 const outsideApps = () => import('./outside-apps')
 
 /** `lock` is missing from some browsers (and from the DOM typings). */
@@ -36,10 +37,10 @@ export const browserPlatform: Platform = {
   // The browser's back navigation is handled by the page stack itself.
   onBackButton: () => () => undefined,
   exitApp: async () => undefined,
-  getLocation,
+  getLocation: async () => (await permissionRequests()).getLocation(),
   iosLocationAuthorization,
   checkAndroidPermission,
-  requestAndroidPermission,
+  requestAndroidPermission: async (permission) => (await permissionRequests()).requestAndroidPermission(permission),
   openAppSettings: async () => (await import('./settings-dialog')).openAppSettings(),
   scanCode: startScan,
   chooseImages: async (options) => (await import('./images')).chooseImages(options),

@@ -7,6 +7,7 @@ const navigation = vi.hoisted(() => ({
 }))
 vi.mock('@/core/navigation', () => navigation)
 vi.mock('@/core/routes', () => ({
+  loadRouteTable: async () => undefined,
   findRoute: (path: string) => (path === 'pages/user/user' ? { path, meta: { isTabBar: true, isQuit: true } } : { path }),
 }))
 

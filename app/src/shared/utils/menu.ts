@@ -1,4 +1,4 @@
-import { findRoute } from '@/core/routes'
+import { findRoute, loadRouteTable } from '@/core/routes'
 import { navigateTo, switchTab } from '@/core/navigation'
 
 /** Server-configured menu entries open either an app screen or a web page. */
@@ -28,7 +28,8 @@ export async function menuJump(entry: MenuEntry | null | undefined): Promise<boo
     return navigateTo({ path: WEBVIEW_ROUTE, query: { url: target } })
   }
   const path = target.replace(/^\//, '').split('?')[0]
-  // Tab roots can only be switched to, never opened on top.
+  // Tab roots can only be switched to, never opened on top. Without the table, navigateTo answers false.
+  await loadRouteTable().catch(() => undefined)
   if (findRoute(path)?.meta?.isTabBar) return switchTab(target)
   return navigateTo(target)
 }

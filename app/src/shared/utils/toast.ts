@@ -61,11 +61,17 @@ export function toast(options: ToastOptions, followUp?: ToastFollowUp): void {
 
 export const LOGIN_ROUTE = 'pages/login/login'
 
-/** True while the login screen is open anywhere on the stack (opening it is synchronous). */
+let loginOpening = false
+
+/** True while the login screen is open anywhere on the stack, or on its way there. */
 export function isLoginOpen(): boolean {
-  return pageStack.some((page) => page.path === LOGIN_ROUTE)
+  return loginOpening || pageStack.some((page) => page.path === LOGIN_ROUTE)
 }
 
 export function toLogin(): void {
-  void navigateTo(LOGIN_ROUTE)
+  // Before the table of screens is in, the login opens a moment later: until then it counts as open.
+  loginOpening = true
+  void navigateTo(LOGIN_ROUTE).finally(() => {
+    loginOpening = false
+  })
 }
