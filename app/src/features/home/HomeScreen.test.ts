@@ -68,6 +68,9 @@ function mountHome() {
   return wrapper
 }
 
+/** The list's own pull-down refreshes the content once the first frame is drawn. */
+const pastFirstFrame = () => vi.advanceTimersByTimeAsync(32)
+
 describe('HomeScreen reloads', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -87,7 +90,7 @@ describe('HomeScreen reloads', () => {
       (body) => new Promise((resolve) => replies.push({ city: body.city_adcode, resolve })),
     )
     const wrapper = mountHome()
-    await flushPromises()
+    await pastFirstFrame()
     expect(replies.map((r) => r.city)).toEqual(['421000', '421000']) // load, then the list's own pull-down
 
     Cache.set(CITY_CACHE_KEY, WUHAN)
@@ -117,7 +120,7 @@ describe('HomeScreen reloads', () => {
     const replies: Array<(reply: ApiResponse<GetHomeData>) => void> = []
     vi.mocked(getHome).mockImplementation(() => new Promise((resolve) => replies.push(resolve)))
     const wrapper = mountHome()
-    await flushPromises()
+    await pastFirstFrame()
     expect(replies).toHaveLength(2) // load, then the list's own pull-down
     const waiting = () => wrapper.find('.home').classes('home--waiting')
     expect(waiting()).toBe(true)
@@ -151,7 +154,7 @@ describe('HomeScreen reloads', () => {
         ),
     )
     const wrapper = mountHome()
-    await flushPromises()
+    await pastFirstFrame()
     await vi.advanceTimersByTimeAsync(100) // the pull-down step restarts the list
     Cache.set(CITY_CACHE_KEY, WUHAN)
     emit('refreshhome')
