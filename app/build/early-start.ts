@@ -15,6 +15,7 @@ export function earlySettings(baseURL: string): EarlySettings {
     defaultCity: { id: '421000', gcj02_lat: 30.326857, gcj02_lng: 112.23813 },
     getHome: { path: catalogue.getHome.path },
     getConfig: { path: catalogue.getConfig.path },
+    getUser: { path: catalogue.getUser.path },
     timeoutMs: 10_000,
     entryPaths: ['/', '/pages/index/index'],
   }

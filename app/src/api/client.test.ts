@@ -206,12 +206,13 @@ describe("requests the page's starter sent before the app ran", () => {
     document.head.querySelectorAll('link').forEach((link) => link.remove())
   })
 
-  it("are the client's own, byte for byte: home's content and the configuration are not asked twice", async () => {
+  it("are the client's own, byte for byte: home's content, the configuration and the user are not asked twice", async () => {
     start()
-    await vi.waitFor(() => expect(received).toHaveLength(2))
+    await vi.waitFor(() => expect(received).toHaveLength(3))
     await askHome()
     await post('config/app', {})
-    expect(received.map((request) => request.url)).toEqual(['/api/index/home', '/api/config/app'])
+    await post('user/center', {})
+    expect(received.map((request) => request.url)).toEqual(['/api/index/home', '/api/config/app', '/api/user/center'])
   })
 
   it('carry the cached token and city, and their replies go through the client as its own', async () => {
@@ -219,37 +220,37 @@ describe("requests the page's starter sent before the app ran", () => {
     Cache.set(CITY_CACHE_KEY, WUHAN)
     reply = envelope(1010, '请先登录')
     start('/pages/index/index')
-    await vi.waitFor(() => expect(received).toHaveLength(2))
-    expect(received[0].headers.authorization).toBe('stale-token')
+    await vi.waitFor(() => expect(received).toHaveLength(3))
+    expect(received.map((request) => request.headers.authorization)).toEqual(['stale-token', 'stale-token', 'stale-token'])
     expect(JSON.parse(received[0].body)).toEqual(cityFields(WUHAN))
     await expect(askHome()).resolves.toMatchObject({ code: 1010 })
-    expect(received).toHaveLength(2)
+    expect(received).toHaveLength(3)
     expect(toLogin).toHaveBeenCalled()
     expect(useAppStore().token).toBeNull()
   })
 
   it('are not taken for another request, twice, or once they are old', async () => {
     start()
-    await vi.waitFor(() => expect(received).toHaveLength(2))
+    await vi.waitFor(() => expect(received).toHaveLength(3))
     await post('index/home', cityFields(WUHAN))
     await post('config/app', {}, { header: { extra: '1' } })
     await askHome()
     await askHome()
-    expect(received).toHaveLength(5)
+    expect(received).toHaveLength(6)
 
     delete window.__qilinEarly
     start()
-    await vi.waitFor(() => expect(received).toHaveLength(7))
+    await vi.waitFor(() => expect(received).toHaveLength(9))
     const now = Date.now()
     vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_REPLY_FRESH_MS + 1)
     await askHome()
-    expect(received).toHaveLength(8)
+    expect(received).toHaveLength(10)
   })
 
-  it("send only the configuration on another screen's address", async () => {
+  it("send only the launch step's requests on another screen's address", async () => {
     start('/pages/foodDetail/foodDetail?id=5')
-    await vi.waitFor(() => expect(received).toHaveLength(1))
-    expect(received[0].url).toBe('/api/config/app')
+    await vi.waitFor(() => expect(received).toHaveLength(2))
+    expect(received.map((request) => request.url)).toEqual(['/api/config/app', '/api/user/center'])
   })
 
   it('fetch the first banner picture at once from the kept copy, and from the reply when it names another', async () => {

@@ -39,6 +39,7 @@ export interface EarlySettings {
   defaultCity: { id: string; gcj02_lat: number | string; gcj02_lng: number | string }
   getHome: EarlyOperation
   getConfig: EarlyOperation
+  getUser: EarlyOperation
   timeoutMs: number
   /** Addresses ("/..." paths) that show the entry screen. */
   entryPaths: string[]
@@ -124,6 +125,8 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
       })
       .catch(() => undefined)
   }
+  // The launch step's two requests, asked on every screen.
   send(settings.getConfig, {}).catch(() => undefined)
+  send(settings.getUser, {}).catch(() => undefined)
   if (keptBanner) preloadImage(keptBanner)
 }
