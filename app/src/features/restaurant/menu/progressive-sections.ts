@@ -1,66 +1,158 @@
-import { onUnmounted, ref, watch } from 'vue'
+import { onUnmounted, shallowRef, watch } from 'vue'
+import { afterNextFrame } from '@/shared/utils/timing'
 
-/** Dishes drawn at once when a menu arrives: more than a phone screen holds below the merchant card (about four). */
+/** Dishes drawn before the menu is shown: more than a phone screen holds below the merchant card (about four). */
 export const FIRST_DISHES = 6
-/** Dishes added per frame after that, so that no frame of a long menu takes long. */
-export const DISHES_PER_FRAME = 6
+/** Dishes added per step: a step's drawing and the next frame's layout each stay short on a slow phone. */
+export const DISHES_PER_STEP = 3
 
-/**
- * The number of sections to draw after adding whole sections to the `shown` first ones
- * until at least `budget` more dishes are drawn (at least one section while any is left).
- */
-export function nextSectionCount(dishCounts: readonly number[], shown: number, budget: number): number {
-  let count = shown
-  let added = 0
-  while (count < dishCounts.length && (count === shown || added < budget)) {
-    added += dishCounts[count]
-    count += 1
-  }
-  return count
+/** What of the menu is drawn: the first `placed` sections (heading and room for their dishes), and per section its first dishes. */
+export interface MenuDrawing {
+  placed: number
+  drawn: readonly number[]
 }
 
 /**
- * How many of the menu's sections are drawn: the first screenful as soon as the menu arrives,
- * the rest a frame at a time. The count only grows, so a reloaded menu stays whole.
+ * Dishes drawn per section after adding up to `budget` more among the first `placed` sections: sections
+ * are filled in menu order from `focus` (the section on screen) to the end, then from the top.
+ */
+export function drawMore(dishCounts: readonly number[], drawn: readonly number[], placed: number, focus: number, budget: number): number[] {
+  const next = dishCounts.map((count, index) => Math.min(drawn[index] ?? 0, count))
+  const start = Math.min(Math.max(focus, 0), placed)
+  const indexes = [...Array(placed).keys()]
+  let left = budget
+  for (const index of indexes.slice(start).concat(indexes.slice(0, start))) {
+    if (left <= 0) break
+    const added = Math.min(dishCounts[index] - next[index], left)
+    next[index] += added
+    left -= added
+  }
+  return next
+}
+
+/**
+ * The next step of drawing a menu, or null when nothing is left for this phase. Before the first screenful
+ * is shown (`shown` false) sections are placed one by one and filled in order until `FIRST_DISHES` are
+ * drawn, then the other sections are placed all at once: the menu then has its full height. After that,
+ * dishes follow `DISHES_PER_STEP` at a time from the `focus` section. Counts beyond a section's dishes
+ * (a reloaded menu with fewer) are cut back.
+ */
+export function nextDrawing(dishCounts: readonly number[], current: MenuDrawing, focus: number, shown: boolean): MenuDrawing | null {
+  const sections = dishCounts.length
+  const placed = Math.min(current.placed, sections)
+  const drawn = dishCounts.map((count, index) => Math.min(current.drawn[index] ?? 0, count))
+  const total = drawn.reduce((sum, count) => sum + count, 0)
+  const missing = (index: number) => dishCounts[index] - drawn[index]
+  const placedFull = drawn.slice(0, placed).every((_, index) => missing(index) === 0)
+  if (!shown && total < FIRST_DISHES) {
+    if (!placedFull) return { placed, drawn: drawMore(dishCounts, drawn, placed, 0, Math.min(DISHES_PER_STEP, FIRST_DISHES - total)) }
+    if (placed < sections) return { placed: placed + 1, drawn }
+  }
+  if (placed < sections) return { placed: sections, drawn }
+  if (!shown || drawn.every((_, index) => missing(index) === 0)) return null
+  return { placed, drawn: drawMore(dishCounts, drawn, placed, focus, DISHES_PER_STEP) }
+}
+
+/**
+ * The menu drawn a step at a time, each step in a task after a frame, so that neither the drawing nor
+ * the layout of a long menu makes one long task. Every section is placed with the room its dishes take
+ * (see `reserved`) before the menu is shown, so the sections keep their places while their dishes come.
+ * The counts only grow, so a reloaded menu stays whole.
  */
 export function useProgressiveSections(options: {
   /** Dishes per section, in menu order. */
   dishCounts: () => readonly number[]
-  /** After each frame that drew more sections. */
-  onGrow?: () => void
+  /** The section to fill first: the one the user is looking at. */
+  focus?: () => number
+  /** At the start of each step, while the page is still laid out from the last frame: the time for reading sizes. */
+  beforeStep?: () => void
+  /** In the step after the frame that laid out the last dishes. */
+  onAllDrawn?: () => void
 }) {
-  const shownSections = ref(0)
-  let frame: number | null = null
+  const drawing = shallowRef<MenuDrawing>({ placed: 0, drawn: [] })
+  let shown = false
+  let pending = false
+  let stopped = false
+  let drewLast = false
+  let waiting: (() => void)[] = []
 
-  function grow(budget: number): void {
-    frame = null
-    const counts = options.dishCounts()
-    if (shownSections.value >= counts.length) return
-    shownSections.value = nextSectionCount(counts, shownSections.value, budget)
-    options.onGrow?.()
-    if (shownSections.value < counts.length) frame = requestAnimationFrame(() => grow(DISHES_PER_FRAME))
+  function schedule(): void {
+    if (pending || stopped) return
+    pending = true
+    afterNextFrame(step)
   }
 
-  watch(
-    () => options.dishCounts().length,
-    () => {
-      if (frame !== null) return
-      grow(shownSections.value === 0 ? FIRST_DISHES : DISHES_PER_FRAME)
-    },
-    { immediate: true },
-  )
+  function step(): void {
+    pending = false
+    if (stopped) return
+    options.beforeStep?.()
+    const draw = () => nextDrawing(options.dishCounts(), drawing.value, options.focus?.() ?? 0, shown)
+    let next = draw()
+    if (!next && !shown) {
+      shown = true
+      next = draw()
+    }
+    if (shown && waiting.length > 0) {
+      // Those waiting measure the page: this step draws nothing, so that nothing moves before they read it.
+      const woken = waiting
+      waiting = []
+      for (const wake of woken) wake()
+      drewLast = false
+      if (next) schedule()
+      return
+    }
+    if (next) {
+      drawing.value = next
+      drewLast = true
+      schedule()
+    } else if (drewLast) {
+      drewLast = false
+      options.onAllDrawn?.()
+    }
+  }
 
-  /** Draws every section up to `index` now (a tap on a category further down). */
-  function showUpTo(index: number): void {
-    const wanted = Math.min(index + 1, options.dishCounts().length)
-    if (wanted <= shownSections.value) return
-    shownSections.value = wanted
-    options.onGrow?.()
+  watch(() => options.dishCounts().join(), schedule)
+
+  /**
+   * Resolves in a task after the frame that laid out the menu's first screenful with every section
+   * placed (at once when there is no menu), before anything more is drawn.
+   */
+  function firstScreen(): Promise<void> {
+    return new Promise((resolve) => {
+      waiting.push(resolve)
+      schedule()
+    })
+  }
+
+  /** Places every section and draws all dishes of section `index` now (a tap on a category not drawn yet). */
+  function drawNow(index: number): void {
+    const counts = options.dishCounts()
+    const { placed, drawn } = drawing.value
+    if (index < 0 || index >= counts.length || (placed === counts.length && (drawn[index] ?? 0) >= counts[index])) return
+    const next = counts.map((count, section) => Math.min(drawn[section] ?? 0, count))
+    next[index] = counts[index]
+    drawing.value = { placed: counts.length, drawn: next }
+  }
+
+  /** Dishes of section `index` drawn so far. */
+  function drawnDishes(index: number): number {
+    return Math.min(drawing.value.drawn[index] ?? 0, options.dishCounts()[index] ?? 0)
+  }
+
+  /** Dishes of section `index` not drawn yet: their room is kept below the drawn ones. */
+  function reserved(index: number): number {
+    return (options.dishCounts()[index] ?? 0) - drawnDishes(index)
+  }
+
+  /** Number of sections placed. */
+  function placed(): number {
+    return Math.min(drawing.value.placed, options.dishCounts().length)
   }
 
   onUnmounted(() => {
-    if (frame !== null) cancelAnimationFrame(frame)
+    stopped = true
+    waiting = []
   })
 
-  return { shownSections, showUpTo }
+  return { firstScreen, drawNow, drawnDishes, reserved, placed }
 }
