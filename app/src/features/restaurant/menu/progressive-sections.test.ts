@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { DISHES_PER_STEP, FIRST_DISHES, drawMore, nextDrawing, useProgressiveSections } from './progressive-sections'
+import { DISHES_PER_STEP, FIRST_DISHES, MAX_DISHES_PER_STEP, drawMore, nextDrawing, stepBudget, useProgressiveSections } from './progressive-sections'
 import type { MenuDrawing } from './progressive-sections'
 
 const sum = (counts: readonly number[]) => counts.reduce((total, count) => total + count, 0)
@@ -87,9 +87,22 @@ describe('drawMore', () => {
   })
 })
 
+describe('stepBudget', () => {
+  it.each([
+    { dishMs: null, expected: DISHES_PER_STEP, why: 'a few until the pace is known' },
+    { dishMs: 0, expected: MAX_DISHES_PER_STEP, why: 'no more than the most on a phone too fast to time' },
+    { dishMs: 1.5, expected: MAX_DISHES_PER_STEP, why: 'the most on a fast phone' },
+    { dishMs: 6, expected: 3, why: 'what fits in a step on a slow phone' },
+    { dishMs: 45, expected: 1, why: 'one dish even when one alone is long' },
+  ])('$why', ({ dishMs, expected }) => {
+    expect(stepBudget(dishMs)).toBe(expected)
+  })
+})
+
 describe('useProgressiveSections', () => {
+  // The fake clock stands still inside a task: every step looks free, so steps draw the most they may.
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -135,8 +148,7 @@ describe('useProgressiveSections', () => {
     const { counts, onAllDrawn, sections, drawn } = mountSections([6, 6, 6, 6])
     counts.value = [6, 6, 6, 6, 6]
     void sections().firstScreen()
-    await vi.advanceTimersByTimeAsync(150)
-    expect(sum(drawn())).toBeGreaterThan(FIRST_DISHES)
+    while (sum(drawn()) <= FIRST_DISHES) await vi.advanceTimersByTimeAsync(16)
     expect(sum(drawn())).toBeLessThan(30)
 
     counts.value = [1, 9, 2]

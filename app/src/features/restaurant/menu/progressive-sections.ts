@@ -1,15 +1,32 @@
-import { onUnmounted, shallowRef, watch } from 'vue'
-import { afterNextFrame } from '@/shared/utils/timing'
+import { nextTick, onUnmounted, shallowRef, watch } from 'vue'
 
 /** Dishes drawn before the menu is shown: more than a phone screen holds below the merchant card (about four). */
 export const FIRST_DISHES = 6
-/** Dishes added per step: a step's drawing and the next frame's layout each stay short on a slow phone. */
+/** Dishes per step until the phone's pace is known. */
 export const DISHES_PER_STEP = 3
+/** The most dishes one step draws, however fast the phone. */
+export const MAX_DISHES_PER_STEP = 12
+/** A step's drawing, and the layout of the frame after it, are each kept about this short. */
+export const STEP_MS = 20
+
+/**
+ * Dishes for the next step, from what one dish cost the last step (the longer of its drawing and its
+ * frame's layout, in ms): as many as fit in `STEP_MS`, at least one.
+ */
+export function stepBudget(dishMs: number | null): number {
+  if (dishMs === null) return DISHES_PER_STEP
+  if (dishMs <= 0) return MAX_DISHES_PER_STEP
+  return Math.max(1, Math.min(MAX_DISHES_PER_STEP, Math.floor(STEP_MS / dishMs)))
+}
 
 /** What of the menu is drawn: the first `placed` sections (heading and room for their dishes), and per section its first dishes. */
 export interface MenuDrawing {
   placed: number
   drawn: readonly number[]
+}
+
+function total(drawing: MenuDrawing): number {
+  return drawing.drawn.reduce((sum, count) => sum + count, 0)
 }
 
 /**
@@ -34,10 +51,16 @@ export function drawMore(dishCounts: readonly number[], drawn: readonly number[]
  * The next step of drawing a menu, or null when nothing is left for this phase. Before the first screenful
  * is shown (`shown` false) sections are placed one by one and filled in order until `FIRST_DISHES` are
  * drawn, then the other sections are placed all at once: the menu then has its full height. After that,
- * dishes follow `DISHES_PER_STEP` at a time from the `focus` section. Counts beyond a section's dishes
- * (a reloaded menu with fewer) are cut back.
+ * dishes follow `budget` at a time from the `focus` section. Counts beyond a section's dishes (a reloaded
+ * menu with fewer) are cut back.
  */
-export function nextDrawing(dishCounts: readonly number[], current: MenuDrawing, focus: number, shown: boolean): MenuDrawing | null {
+export function nextDrawing(
+  dishCounts: readonly number[],
+  current: MenuDrawing,
+  focus: number,
+  shown: boolean,
+  budget = DISHES_PER_STEP,
+): MenuDrawing | null {
   const sections = dishCounts.length
   const placed = Math.min(current.placed, sections)
   const drawn = dishCounts.map((count, index) => Math.min(current.drawn[index] ?? 0, count))
@@ -45,19 +68,19 @@ export function nextDrawing(dishCounts: readonly number[], current: MenuDrawing,
   const missing = (index: number) => dishCounts[index] - drawn[index]
   const placedFull = drawn.slice(0, placed).every((_, index) => missing(index) === 0)
   if (!shown && total < FIRST_DISHES) {
-    if (!placedFull) return { placed, drawn: drawMore(dishCounts, drawn, placed, 0, Math.min(DISHES_PER_STEP, FIRST_DISHES - total)) }
+    if (!placedFull) return { placed, drawn: drawMore(dishCounts, drawn, placed, 0, Math.min(budget, FIRST_DISHES - total)) }
     if (placed < sections) return { placed: placed + 1, drawn }
   }
   if (placed < sections) return { placed: sections, drawn }
   if (!shown || drawn.every((_, index) => missing(index) === 0)) return null
-  return { placed, drawn: drawMore(dishCounts, drawn, placed, focus, DISHES_PER_STEP) }
+  return { placed, drawn: drawMore(dishCounts, drawn, placed, focus, budget) }
 }
 
 /**
  * The menu drawn a step at a time, each step in a task after a frame, so that neither the drawing nor
- * the layout of a long menu makes one long task. Every section is placed with the room its dishes take
- * (see `reserved`) before the menu is shown, so the sections keep their places while their dishes come.
- * The counts only grow, so a reloaded menu stays whole.
+ * the layout of a long menu makes one long task; a fast phone draws more a step. Every section is placed
+ * with the room its dishes take (see `reserved`) before the menu is shown, so the sections keep their
+ * places while their dishes come. The counts only grow, so a reloaded menu stays whole.
  */
 export function useProgressiveSections(options: {
   /** Dishes per section, in menu order. */
@@ -75,18 +98,27 @@ export function useProgressiveSections(options: {
   let stopped = false
   let drewLast = false
   let waiting: (() => void)[] = []
+  // The pace: what one dish cost the last step that drew some, and that step's own drawing.
+  let dishMs: number | null = null
+  let lastStep: { dishes: number; drawMs: number } | null = null
 
   function schedule(): void {
     if (pending || stopped) return
     pending = true
-    afterNextFrame(step)
+    requestAnimationFrame(() => {
+      const frameStart = performance.now()
+      setTimeout(() => step(performance.now() - frameStart), 0)
+    })
   }
 
-  function step(): void {
+  /** `frameMs`: from the frame's start to this task, the frame's layout and painting of the last step. */
+  function step(frameMs: number): void {
     pending = false
     if (stopped) return
+    if (lastStep) dishMs = Math.max(lastStep.drawMs, frameMs) / lastStep.dishes
+    lastStep = null
     options.beforeStep?.()
-    const draw = () => nextDrawing(options.dishCounts(), drawing.value, options.focus?.() ?? 0, shown)
+    const draw = () => nextDrawing(options.dishCounts(), drawing.value, options.focus?.() ?? 0, shown, stepBudget(dishMs))
     let next = draw()
     if (!next && !shown) {
       shown = true
@@ -102,7 +134,10 @@ export function useProgressiveSections(options: {
       return
     }
     if (next) {
+      const dishes = total(next) - total(drawing.value)
+      const started = performance.now()
       drawing.value = next
+      if (dishes > 0) void nextTick(() => (lastStep = { dishes, drawMs: performance.now() - started }))
       drewLast = true
       schedule()
     } else if (drewLast) {
