@@ -51,16 +51,18 @@ describe('nextDrawing', () => {
     expect(sum(atShowing.drawn)).toBe(Math.min(FIRST_DISHES, sum(dishCounts)))
   })
 
-  it('places the sections one by one until the first screenful is drawn, then all the others at once', () => {
-    const { steps } = drawings([2, 5, 4, 8])
-    expect(steps.slice(0, 6)).toEqual([
-      { placed: 1, drawn: [0, 0, 0, 0] },
-      { placed: 1, drawn: [2, 0, 0, 0] },
-      { placed: 2, drawn: [2, 0, 0, 0] },
-      { placed: 2, drawn: [2, 3, 0, 0] },
-      { placed: 2, drawn: [2, 4, 0, 0] },
-      { placed: 4, drawn: [2, 4, 0, 0] },
+  it('places the sections as the first screenful reaches them, and all the others with its last dishes', () => {
+    const { steps, shownAt } = drawings([2, 0, 5, 4, 8])
+    expect(steps.slice(0, shownAt)).toEqual([
+      { placed: 1, drawn: [2, 0, 0, 0, 0] },
+      { placed: 3, drawn: [2, 0, 3, 0, 0] },
+      { placed: 5, drawn: [2, 0, 4, 0, 0] },
     ])
+  })
+
+  it('places every section only once a dish is drawn to measure their room by', () => {
+    expect(nextDrawing([6, 6, 6], { placed: 1, drawn: [] }, 0, false, 12)).toEqual({ placed: 1, drawn: [6, 0, 0] })
+    expect(nextDrawing([6, 6, 6], { placed: 1, drawn: [6, 0, 0] }, 0, false, 12)).toEqual({ placed: 3, drawn: [6, 0, 0] })
   })
 
   it('fills the focused section first once the menu is shown, then the rest from the top', () => {
@@ -132,13 +134,13 @@ describe('useProgressiveSections', () => {
     const { counts, onAllDrawn, sections, drawn } = mountSections([])
     counts.value = [2, 5, 4, 8]
     await nextTick()
-    let atShowing: { placed: number; drawn: number[] } | undefined
+    let atShowing: { placed: number; drawn: number[]; reserved: number } | undefined
     void sections()
       .firstScreen()
-      .then(() => (atShowing = { placed: sections().placed(), drawn: drawn() }))
+      .then(() => (atShowing = { placed: sections().placed(), drawn: drawn(), reserved: sections().reserved(2) }))
     await runSteps()
 
-    expect(atShowing).toEqual({ placed: 4, drawn: [2, 4, 0, 0] })
+    expect(atShowing).toEqual({ placed: 4, drawn: [2, 4, 0, 0], reserved: 4 })
     expect(drawn()).toEqual([2, 5, 4, 8])
     expect(sections().reserved(3)).toBe(0)
     expect(onAllDrawn).toHaveBeenCalledOnce()

@@ -49,10 +49,11 @@ export function drawMore(dishCounts: readonly number[], drawn: readonly number[]
 
 /**
  * The next step of drawing a menu, or null when nothing is left for this phase. Before the first screenful
- * is shown (`shown` false) sections are placed one by one and filled in order until `FIRST_DISHES` are
- * drawn, then the other sections are placed all at once: the menu then has its full height. After that,
- * dishes follow `budget` at a time from the `focus` section. Counts beyond a section's dishes (a reloaded
- * menu with fewer) are cut back.
+ * is shown (`shown` false) sections are placed one by one as the dishes reach them, in order, until
+ * `FIRST_DISHES` are drawn; the step that draws the last of those also places every other section (once a
+ * dish is on the page to take their room's measure): the menu then has its full height. After that, dishes
+ * follow `budget` at a time from the `focus` section. Counts beyond a section's dishes (a reloaded menu
+ * with fewer) are cut back.
  */
 export function nextDrawing(
   dishCounts: readonly number[],
@@ -65,14 +66,19 @@ export function nextDrawing(
   const placed = Math.min(current.placed, sections)
   const drawn = dishCounts.map((count, index) => Math.min(current.drawn[index] ?? 0, count))
   const total = drawn.reduce((sum, count) => sum + count, 0)
-  const missing = (index: number) => dishCounts[index] - drawn[index]
-  const placedFull = drawn.slice(0, placed).every((_, index) => missing(index) === 0)
+  const full = (count: number, index: number) => count >= dishCounts[index]
   if (!shown && total < FIRST_DISHES) {
-    if (!placedFull) return { placed, drawn: drawMore(dishCounts, drawn, placed, 0, Math.min(budget, FIRST_DISHES - total)) }
-    if (placed < sections) return { placed: placed + 1, drawn }
+    // The sections up to the first with dishes left are placed, and the drawing goes on in it.
+    let reached = placed
+    while (reached < sections && drawn.slice(0, reached).every(full)) reached += 1
+    const more = drawMore(dishCounts, drawn, reached, 0, Math.min(budget, FIRST_DISHES - total))
+    const grew = more.some((count, index) => count > drawn[index])
+    const firstScreen = more.reduce((sum, count) => sum + count, 0) >= FIRST_DISHES || more.every(full)
+    if (firstScreen && total > 0 && (grew || placed < sections)) return { placed: sections, drawn: more }
+    if (grew || reached > placed) return { placed: reached, drawn: more }
   }
   if (placed < sections) return { placed: sections, drawn }
-  if (!shown || drawn.every((_, index) => missing(index) === 0)) return null
+  if (!shown || drawn.every(full)) return null
   return { placed, drawn: drawMore(dishCounts, drawn, placed, focus, budget) }
 }
 
@@ -146,7 +152,14 @@ export function useProgressiveSections(options: {
     }
   }
 
-  watch(() => options.dishCounts().join(), schedule)
+  watch(
+    () => options.dishCounts().join(),
+    () => {
+      // The first section comes with the menu itself; its dishes in the steps after.
+      if (drawing.value.placed === 0) drawing.value = { placed: Math.min(1, options.dishCounts().length), drawn: [] }
+      schedule()
+    },
+  )
 
   /**
    * Resolves in a task after the frame that laid out the menu's first screenful with every section
