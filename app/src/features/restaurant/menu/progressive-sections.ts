@@ -65,16 +65,16 @@ export function nextDrawing(
   const sections = dishCounts.length
   const placed = Math.min(current.placed, sections)
   const drawn = dishCounts.map((count, index) => Math.min(current.drawn[index] ?? 0, count))
-  const total = drawn.reduce((sum, count) => sum + count, 0)
+  const drawnTotal = total({ placed, drawn })
   const full = (count: number, index: number) => count >= dishCounts[index]
-  if (!shown && total < FIRST_DISHES) {
+  if (!shown && drawnTotal < FIRST_DISHES) {
     // The sections up to the first with dishes left are placed, and the drawing goes on in it.
     let reached = placed
     while (reached < sections && drawn.slice(0, reached).every(full)) reached += 1
-    const more = drawMore(dishCounts, drawn, reached, 0, Math.min(budget, FIRST_DISHES - total))
+    const more = drawMore(dishCounts, drawn, reached, 0, Math.min(budget, FIRST_DISHES - drawnTotal))
     const grew = more.some((count, index) => count > drawn[index])
-    const firstScreen = more.reduce((sum, count) => sum + count, 0) >= FIRST_DISHES || more.every(full)
-    if (firstScreen && total > 0 && (grew || placed < sections)) return { placed: sections, drawn: more }
+    const firstScreen = total({ placed, drawn: more }) >= FIRST_DISHES || more.every(full)
+    if (firstScreen && drawnTotal > 0 && (grew || placed < sections)) return { placed: sections, drawn: more }
     if (grew || reached > placed) return { placed: reached, drawn: more }
   }
   if (placed < sections) return { placed: sections, drawn }
