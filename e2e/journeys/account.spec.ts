@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { UserInfo } from '@qilin/contract'
 import { demoAccount, demoPassword } from '../../scripts/lib/demo-account.mjs'
-import { expect, test, type ServerApi } from '../support/fixtures.ts'
+import { expect, shownTabbar, test, type ServerApi } from '../support/fixtures.ts'
 
 const LOGIN_URL = /\/pages\/login\/login$/
 const MINE_URL = /\/pages\/user\/user$/
@@ -18,7 +18,7 @@ const ORDER_BADGES = [
 /** From a fresh start: the mine tab, then its user area, which leads a visitor to the login. */
 async function openLoginFromMine(page: Page): Promise<void> {
   await page.goto('/')
-  await page.locator('.van-tabbar').last().getByText('我的', { exact: true }).click()
+  await shownTabbar(page).getByText('我的', { exact: true }).click()
   await expect(page).toHaveURL(MINE_URL)
   await page.getByText('点击登录').click()
   await expect(page).toHaveURL(LOGIN_URL)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '../support/fixtures.ts'
+import { expect, shownTabbar, test } from '../support/fixtures.ts'
 
 const HOME_URL = /\/pages\/index\/index$/
 
@@ -20,13 +20,12 @@ test('a fresh start shows the home tab in the default city and the tab bar switc
   // Nothing chose a city yet: the store's default is what home shows.
   expect(await page.evaluate(() => localStorage.getItem('setCityInfo'))).toBeNull()
 
-  const tabbar = page.locator('.van-tabbar').last()
-  await tabbar.getByText('消息', { exact: true }).click()
+  await shownTabbar(page).getByText('消息', { exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/message\/message$/)
-  await page.locator('.van-tabbar').last().getByText('我的', { exact: true }).click()
+  await shownTabbar(page).getByText('我的', { exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
   await expect(page.getByText('点击登录')).toBeVisible()
-  await page.locator('.van-tabbar').last().getByText('首页', { exact: true }).click()
+  await shownTabbar(page).getByText('首页', { exact: true }).click()
   await expect(page).toHaveURL(HOME_URL)
   await expect(homeCity(page)).toHaveText('荆州市')
 })

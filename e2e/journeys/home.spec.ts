@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
 import type { CityInfo, GetHomeRecommendListsRequest, GetHomeRequest } from '@qilin/contract'
-import { expect, test, type AppHelpers, type ServerApi } from '../support/fixtures.ts'
+import { expect, shownTabbar, test, type AppHelpers, type ServerApi } from '../support/fixtures.ts'
 import { scanFromAlbum } from '../support/scan.ts'
 
 const HOME_URL = /\/pages\/index\/index$/
@@ -9,7 +9,6 @@ const JINGZHOU = { id: '421000', name: '荆州市', gcj02_lat: 30.326857, gcj02_
 
 const homeCity = (page: Page) => page.locator('.home__city-name')
 const switchPrompt = (page: Page) => page.locator('.home__bubble', { hasText: '您的位置发生了变化,是否切换为' })
-const tabbar = (page: Page) => page.locator('.van-tabbar').last()
 
 const homeFields = (city: CityInfo): GetHomeRequest => ({ city_adcode: city.id, lat: city.gcj02_lat, lng: city.gcj02_lng })
 
@@ -118,9 +117,9 @@ test('located in another city, home offers it, switches to it on a tap, and a cl
   await expect(homeCity(page)).toHaveText('武汉市')
 
   // Showing home again rechecks the permission but never brings the prompt back.
-  await tabbar(page).getByText('我的', { exact: true }).click()
+  await shownTabbar(page).getByText('我的', { exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
-  await tabbar(page).getByText('首页', { exact: true }).click()
+  await shownTabbar(page).getByText('首页', { exact: true }).click()
   await expect(homeCity(page)).toHaveText('武汉市')
   await expect(switchPrompt(page)).toBeHidden()
 })

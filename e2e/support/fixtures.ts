@@ -115,3 +115,6 @@ export const test = base.extend<{ server: string; api: ServerApi; app: AppHelper
 })
 
 export { expect }
+
+/** The tab bar of the screen shown: a tab root left behind keeps its own bar in the page, hidden, and a new one draws its bar once its code is in. */
+export const shownTabbar = (page: Page) => page.locator('.van-tabbar:visible')

@@ -25,8 +25,8 @@ import { chinaTimeText, currentOrderOfUser, ORDER_NOT_FOUND } from './order-deta
 import { ownPath } from './profile'
 import { refundStateOf } from './refund-state'
 import { refusal, success, type Answer, type Outcome } from './result'
-import { randomDigits } from './secrets'
 import { absoluteUrl } from './urls'
+import { newMovementNo } from './serial-numbers'
 
 const RECORD_NOT_FOUND = '售后记录不存在'
 const PENDING = '已有退款申请在处理中'
@@ -282,7 +282,7 @@ function grantApplication(ctx: AppContext, refundId: number): Outcome<never[]> {
       if (split.beanCents > 0) {
         creditBalance(ctx.db, order.user_id, split.beanCents)
         insertAccountMovement(ctx.db, {
-          order_no: `${chinaTimeText(atMs).replace(/\D/g, '')}${randomDigits(6)}`,
+          order_no: newMovementNo(ctx, atMs),
           user_id: order.user_id,
           order_id: order.id,
           trade_type: TRADE_TYPE.orderRefund,
@@ -296,7 +296,7 @@ function grantApplication(ctx: AppContext, refundId: number): Outcome<never[]> {
         // Undone as a whole when the balance no longer holds the beans given back at payment.
         if (!debitBalance(ctx.db, order.user_id, bonusBack)) throw new BonusSpent()
         insertAccountMovement(ctx.db, {
-          order_no: `${chinaTimeText(atMs).replace(/\D/g, '')}${randomDigits(6)}`,
+          order_no: newMovementNo(ctx, atMs),
           user_id: order.user_id,
           order_id: order.id,
           trade_type: TRADE_TYPE.orderPayment,

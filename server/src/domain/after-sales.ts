@@ -2,8 +2,7 @@ import type { AppContext } from '../context'
 import { balanceOf, creditBalance, insertAccountMovement, TRADE_TYPE } from '../db/access/account-log'
 import { AFTER_SALE_STATUS, beansRefundedForOrder, insertAfterSale, recordOrderRefund } from '../db/access/after-sales'
 import type { OrderLineRow, OrderRow } from '../db/access/orders'
-import { chinaTimeText } from './order-detail'
-import { randomDigits } from './secrets'
+import { newMovementNo } from './serial-numbers'
 
 export interface RefundSplit {
   beanCents: number
@@ -57,7 +56,7 @@ export function grantRefund(ctx: AppContext, refund: Refund): number {
   if (split.beanCents > 0) {
     creditBalance(ctx.db, order.user_id, split.beanCents)
     insertAccountMovement(ctx.db, {
-      order_no: `${chinaTimeText(atMs).replace(/\D/g, '')}${randomDigits(6)}`,
+      order_no: newMovementNo(ctx, atMs),
       user_id: order.user_id,
       order_id: order.id,
       trade_type: TRADE_TYPE.orderRefund,

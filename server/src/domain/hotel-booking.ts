@@ -14,12 +14,12 @@ import { findMerchant } from '../db/access/merchants'
 import { findOrder, ORDER_STATUS, type OrderRow } from '../db/access/orders'
 import { bookablePlan, freeRoomsOverStay, MAX_ROOMS } from './hotels'
 import { checkStay, freeCancelDeadline, nightsOf } from './hotel-stay'
-import { chinaTimeText, currentOrderOfUser, ORDER_NOT_FOUND } from './order-detail'
+import { currentOrderOfUser, ORDER_NOT_FOUND } from './order-detail'
 import { placeOrder } from './orders'
 import { centsToText } from './money'
 import { type Outcome, refusal, success } from './result'
-import { randomDigits } from './secrets'
 import { absoluteUrl } from './urls'
+import { newMovementNo } from './serial-numbers'
 
 type GeneratedOrder = OpReply<'generateOrder'>
 
@@ -190,7 +190,7 @@ export function refundHotelOrder(ctx: AppContext, userId: number, orderId: numbe
       if (current.bean_paid_cents > 0) {
         creditBalance(ctx.db, current.user_id, current.bean_paid_cents)
         insertAccountMovement(ctx.db, {
-          order_no: `${chinaTimeText(atMs).replace(/\D/g, '')}${randomDigits(6)}`,
+          order_no: newMovementNo(ctx, atMs),
           user_id: current.user_id,
           order_id: current.id,
           trade_type: TRADE_TYPE.orderRefund,

@@ -18,7 +18,7 @@ import { findMerchant } from '../db/access/merchants'
 import { findOrder, markOrderPaid, ORDER_STATUS, type OrderRow } from '../db/access/orders'
 import { insertPayment, type PayCode } from '../db/access/payments'
 import type { UserRow } from '../db/access/users'
-import { chinaTimeText, currentOrderOfUser, expireIfOverdue, isOverdue, ORDER_NOT_FOUND } from './order-detail'
+import { currentOrderOfUser, expireIfOverdue, isOverdue, ORDER_NOT_FOUND } from './order-detail'
 import { settleGoodsOrder } from './goods-orders'
 import { cancelUnpaidOrder } from './order-cancellation'
 import { statusAfterPayment } from './orders'
@@ -27,8 +27,8 @@ import { issueTicket, type Payable, type PayChannel, payLinkOf, type TicketRow, 
 import { type Outcome, refusal, success } from './result'
 import { centsToText } from './money'
 import { noteOrderPaid } from './order-messages'
-import { randomDigits } from './secrets'
 import { issueVouchers } from './vouchers'
+import { newMovementNo, newTradeNo } from './serial-numbers'
 
 const ORDER_PAID = '订单已支付'
 const OVERDUE = '订单已超时，请重新下单'
@@ -63,15 +63,11 @@ function splitPayment(totalCents: number, balanceCents: number, code: PayCode): 
 
 type Settlement = 'paid' | 'not-unpaid' | 'overdue' | 'short'
 
-function serialNo(ctx: AppContext): string {
-  return `${chinaTimeText(ctx.now()).replace(/\D/g, '')}${randomDigits(6)}`
-}
-
 function takeBeans(ctx: AppContext, order: OrderRow, cents: number): void {
   // The balance was read in this same transaction, so a refusal here is a broken invariant, not a user error.
   if (!debitBalance(ctx.db, order.user_id, cents)) throw new Error(`balance of user ${order.user_id} fell during a payment`)
   insertAccountMovement(ctx.db, {
-    order_no: serialNo(ctx),
+    order_no: newMovementNo(ctx, ctx.now()),
     user_id: order.user_id,
     order_id: order.id,
     trade_type: TRADE_TYPE.orderPayment,
@@ -91,7 +87,7 @@ function recordPayment(ctx: AppContext, order: OrderRow, code: PayCode, split: P
   if (split.beanCents > 0) takeBeans(ctx, order, split.beanCents)
   issueVouchers(ctx, order, atMs)
   insertPayment(ctx.db, {
-    trade_no: serialNo(ctx),
+    trade_no: newTradeNo(ctx, atMs),
     order_id: order.id,
     user_id: order.user_id,
     pay_code: code,

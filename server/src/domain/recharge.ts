@@ -9,15 +9,13 @@ import {
   insertRecharge,
   listRechargePackages,
   markRechargePaid,
-  rechargeNoExists,
   type RechargeRow,
 } from '../db/access/recharges'
 import { centsToText } from './money'
-import { chinaTimeText } from './order-detail'
 import { yuanTextToCents } from './orders'
 import { issueTicket, type Payable, type PayChannel, payLinkOf, type TicketRow, ticketPageOf } from './payment-tickets'
 import { type Answer, refusal, success, type Outcome } from './result'
-import { randomDigits } from './secrets'
+import { newMovementNo, newRechargeNo } from './serial-numbers'
 
 const MIN_CENTS = 1
 const MAX_CENTS = 100_000_00
@@ -27,17 +25,6 @@ export const RECHARGE_PURPOSE = 'recharge'
 
 /** Code of the package list's reply. */
 const PACKAGES_OK = 1
-
-function serial(ctx: AppContext, prefix: string): string {
-  return `${prefix}${chinaTimeText(ctx.now()).replace(/\D/g, '')}${randomDigits(6)}`
-}
-
-function newRechargeNo(ctx: AppContext): string {
-  for (;;) {
-    const orderNo = serial(ctx, 'CZ')
-    if (!rechargeNoExists(ctx.db, orderNo)) return orderNo
-  }
-}
 
 const CHANNEL_OF_WAY = { 0: 'wechat', 1: 'alipay' } as const satisfies Record<RechargeRow['pay_way'], PayChannel>
 
@@ -138,7 +125,7 @@ export function settleRecharge(ctx: AppContext, orderNo: string): RechargeSettle
       const credit = (kind: 1 | 2, cents: number, remark: string) => {
         creditBalance(ctx.db, recharge.user_id, cents)
         insertAccountMovement(ctx.db, {
-          order_no: serial(ctx, kind === 1 ? 'RC' : 'RG'),
+          order_no: newMovementNo(ctx, atMs, kind === 1 ? 'RC' : 'RG'),
           user_id: recharge.user_id,
           order_id: null,
           recharge_id: recharge.id,

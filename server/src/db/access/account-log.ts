@@ -23,6 +23,10 @@ export interface NewAccountMovement {
   created_at: number
 }
 
+export function movementNoExists(db: Db, orderNo: string): boolean {
+  return db.prepare('SELECT 1 FROM account_log WHERE order_no = ?').get(orderNo) !== undefined
+}
+
 export function insertAccountMovement(db: Db, movement: NewAccountMovement): void {
   db.prepare(
     `INSERT INTO account_log (order_no, user_id, order_id, recharge_id, trade_type, fee_cents, balance_after_cents, remark,

@@ -14,6 +14,10 @@ export interface NewPayment {
 }
 
 /** Records the order's one payment; the unique order id makes a second one fail. */
+export function tradeNoExists(db: Db, tradeNo: string): boolean {
+  return db.prepare('SELECT 1 FROM payments WHERE trade_no = ?').get(tradeNo) !== undefined
+}
+
 export function insertPayment(db: Db, payment: NewPayment): void {
   db.prepare(
     `INSERT INTO payments (trade_no, order_id, user_id, pay_code, bean_cents, outside_cents, paid_at)
