@@ -2,9 +2,10 @@ import { onMounted, onUnmounted, ref } from 'vue'
 import { afterNextFrame } from '@/shared/utils/timing'
 
 /**
- * A screen drawn in parts, one a frame: part 0 with the screen, each next one in a task after the frame
- * that laid out the one before, so that no task draws or lays out them all. `placed` is the last part
- * drawn; `laidOut(part)` resolves in the task after that part's frame, before the next part is drawn.
+ * A screen drawn a piece a frame: the first piece comes with the screen, each later one in a task after
+ * the frame that laid out the one before, so that no task draws or lays out them all. `placed` is the
+ * index of the last piece drawn; `laidOut(index)` resolves in the task after that piece's frame, before
+ * the next one is drawn.
  */
 export function usePartsByFrame(lastPart: number) {
   const placed = ref(0)
