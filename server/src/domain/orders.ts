@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto'
 import type { DirectPaymentRequest, GenerateOrderRequest, OpReply, RestaurantOrderRequest } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { clearCartLines, listCartLines } from '../db/access/carts'
@@ -6,7 +5,6 @@ import { findMerchant } from '../db/access/merchants'
 import {
   insertOrder,
   ORDER_STATUS,
-  orderSnExists,
   type NewOrder,
   type NewOrderLine,
   type OrderKind,
@@ -17,6 +15,7 @@ import { hotelOrder } from './hotel-booking'
 import { centsToText } from './money'
 import { countAfterSales, countOrdersInTab, expireOverdueOrdersOfUser } from './order-list'
 import { refusal, success, type Outcome } from './result'
+import { newOrderSn } from './serial-numbers'
 import type { UserCounters } from './user-counters'
 
 type GeneratedOrder = OpReply<'generateOrder'>
@@ -25,8 +24,6 @@ export const OFF_SALE_IN_CART_MESSAGE = '购物车中有已下架的菜品，请
 
 /** Largest amount one direct payment may carry, in cents (100000 yuan). */
 export const DIRECT_PAYMENT_MAX_CENTS = 100_000_00
-
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
 /** Yuan text with at most two decimals as integer cents, without going through a float. */
 export function yuanTextToCents(text: string): number | undefined {
@@ -44,15 +41,6 @@ function directPaymentCents(text: string): Outcome<number> {
   if (cents <= 0) return refusal('支付金额须大于0')
   if (cents > DIRECT_PAYMENT_MAX_CENTS) return refusal('支付金额不能超过100000元')
   return success(cents)
-}
-
-/** Order number: the China-time moment of ordering and six random digits, unused so far. */
-function newOrderSn(ctx: AppContext): string {
-  const stamp = new Date(ctx.now() + CHINA_OFFSET_MS).toISOString().replace(/\D/g, '').slice(0, 14)
-  for (;;) {
-    const sn = `${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
-    if (!orderSnExists(ctx.db, sn)) return sn
-  }
 }
 
 /** Moment an order created now is cancelled unless paid, Unix seconds. */

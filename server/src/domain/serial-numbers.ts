@@ -1,5 +1,6 @@
 import type { AppContext } from '../context'
 import { movementNoExists } from '../db/access/account-log'
+import { orderSnExists } from '../db/access/orders'
 import { tradeNoExists } from '../db/access/payments'
 import { rechargeNoExists } from '../db/access/recharges'
 import { chinaTimeText } from './order-detail'
@@ -15,6 +16,11 @@ export function freshSerial(atMs: number, taken: (serial: string) => boolean, pr
     const serial = `${prefix}${chinaTimeText(atMs).replace(/\D/g, '')}${randomDigits(6)}`
     if (!taken(serial)) return serial
   }
+}
+
+/** The number of a new order. */
+export function newOrderSn(ctx: AppContext): string {
+  return freshSerial(ctx.now(), (serial) => orderSnExists(ctx.db, serial))
 }
 
 /** The number of a new balance movement. */
