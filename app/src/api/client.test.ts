@@ -260,6 +260,25 @@ describe("requests the page's starter sent before the app ran", () => {
     expect(preloadedPictures()).toEqual(['http://pictures/kept.jpg'])
     await vi.waitFor(() => expect(preloadedPictures()).toEqual(['http://pictures/kept.jpg', 'http://pictures/fresh.jpg']))
   })
+
+  it("fetch the configured header picture and tab icons at once, on home's address only", async () => {
+    const tab = (page_path: string, status = 1) => ({ name: page_path, page_path, status, selected_icon: `${page_path}-on`, un_selected_icon: `${page_path}-off` })
+    const config = {
+      index_setting: { top_bg_image: 'http://pictures/top.svg' },
+      navigation_menu: [tab('pages/index/index'), tab('pages/shop_cart/shop_cart', 0), tab('pages/user/user')],
+    }
+    reply = envelope(200, '', config)
+    start('/pages/user/user')
+    await vi.waitFor(() => expect(received).toHaveLength(2))
+    await Promise.all(window.__qilinEarly!.map((request) => request.reply))
+    expect(preloadedPictures()).toEqual([])
+
+    delete window.__qilinEarly
+    start()
+    await vi.waitFor(() =>
+      expect(preloadedPictures()).toEqual(['http://pictures/top.svg', 'pages/index/index-on', 'pages/user/user-off']),
+    )
+  })
 })
 
 describe('uploadFile', () => {

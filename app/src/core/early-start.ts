@@ -110,6 +110,22 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     return typeof image === 'string' ? image : ''
   }
 
+  /** The configured pictures home's first screen shows: its header picture and the tab bar's icons. */
+  function firstScreenPictures(data: unknown): string[] {
+    const config = data as {
+      index_setting?: { top_bg_image?: unknown }
+      navigation_menu?: Array<{ page_path?: unknown; status?: unknown; selected_icon?: unknown; un_selected_icon?: unknown }>
+    } | null
+    const pictures: unknown[] = [config && config.index_setting && config.index_setting.top_bg_image]
+    const menu = (config && config.navigation_menu) || []
+    for (const item of menu) {
+      if (item.status !== 1) continue
+      const selected = settings.entryPaths.indexOf(`/${String(item.page_path)}`) >= 0
+      pictures.push(selected ? item.selected_icon : item.un_selected_icon)
+    }
+    return pictures.filter((picture): picture is string => typeof picture === 'string' && picture !== '')
+  }
+
   win.__qilinEarly = sent
   // Home's content first: its first banner is the largest thing the first screen paints.
   const onEntry = settings.entryPaths.indexOf(win.location.pathname) >= 0
@@ -126,7 +142,12 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
       .catch(() => undefined)
   }
   // The launch step's two requests, asked on every screen.
-  send(settings.getConfig, {}).catch(() => undefined)
+  send(settings.getConfig, {})
+    .then((reply) => {
+      const envelope = onEntry && reply.ok ? (JSON.parse(reply.text) as { code?: number; data?: unknown }) : null
+      if (envelope && envelope.code === 200) firstScreenPictures(envelope.data).forEach(preloadImage)
+    })
+    .catch(() => undefined)
   send(settings.getUser, {}).catch(() => undefined)
   if (keptBanner) preloadImage(keptBanner)
 }
