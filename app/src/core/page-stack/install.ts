@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { locationFromAddress } from '@/core/router'
-import { ENTRY_ROUTE, loadRouteTable, withRouteTable } from '@/core/routes'
+import { ENTRY_ROUTE, findRoute, loadRouteTable, withRouteTable } from '@/core/routes'
+import { nextTask } from '@/shared/utils/timing'
 import { parseTarget } from '@/core/page-url'
 import { browserAddressBar, type AddressBar } from './address-bar'
 import { pressBack } from './back-press'
@@ -30,5 +31,9 @@ export async function startPageStack(bar: AddressBar = browserAddressBar()): Pro
   }
   // Without the table (offline), home opens instead.
   await loadRouteTable().catch((error: unknown) => console.warn('[page-stack] the screen table could not be fetched', error))
-  relaunch(locationFromAddress(address))
+  const location = locationFromAddress(address)
+  // The screen's files are asked for in a task of their own, so drawing its frame next stays short.
+  findRoute(location.path)?.component().catch(() => undefined)
+  await nextTask()
+  relaunch(location)
 }
