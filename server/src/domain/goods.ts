@@ -32,11 +32,6 @@ function pictureUrl(ctx: AppContext, path: string): string {
   return absoluteUrl(ctx.settings, path)
 }
 
-/** Pictures of the stored description point at the server. */
-function descriptionHtml(ctx: AppContext, html: string): string {
-  return html.replace(/(<img\b[^>]*\bsrc=")(\/[^"]*)"/g, (_match, head: string, path: string) => `${head}${pictureUrl(ctx, path)}"`)
-}
-
 function goodsItem(ctx: AppContext, goods: GoodsRecord): OpReply<'goodsDetail'> {
   const seller = findMerchant(ctx.db, goods.merchantId)
   const cover = pictureUrl(ctx, goods.coverUrl)
@@ -49,7 +44,8 @@ function goodsItem(ctx: AppContext, goods: GoodsRecord): OpReply<'goodsDetail'> 
       face_value: goods.faceValueCents === null ? '' : centsToText(goods.faceValueCents),
       price: centsToText(goods.priceCents),
       max_amount: goods.maxAmount ?? 0,
-      content: descriptionHtml(ctx, goods.detailHtml),
+      // Rich text keeps the server's own paths: the app reads them against the server it asked.
+      content: goods.detailHtml,
     }
   }
   return {
@@ -72,7 +68,7 @@ function goodsItem(ctx: AppContext, goods: GoodsRecord): OpReply<'goodsDetail'> 
     liquor: {
       major_img: goods.majorImages.map((picture) => pictureUrl(ctx, picture)),
       tags: goods.params,
-      detail_text: descriptionHtml(ctx, goods.detailHtml),
+      detail_text: goods.detailHtml,
     },
     shop: { is_pay: seller && !seller.isClosed ? 1 : 0 },
   }

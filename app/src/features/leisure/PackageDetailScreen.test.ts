@@ -1,7 +1,10 @@
+// @vitest-environment jsdom
+// The description is drawn through the sanitiser, which needs a browser-like HTML parser.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { LeisurePackageDetail } from '@qilin/contract'
+import { settings } from '@/api/settings'
 
 const calls = vi.hoisted(() => ({
   hooks: { load: [] as Array<(query: Record<string, string>) => void>, show: [] as Array<() => void> },
@@ -40,8 +43,8 @@ const pack: LeisurePackageDetail = {
   max_amount: null,
 }
 
-async function open() {
-  calls.pack.mockResolvedValue({ code: 200, message: '', msg: '', data: pack })
+async function open(overrides: Partial<LeisurePackageDetail> = {}) {
+  calls.pack.mockResolvedValue({ code: 200, message: '', msg: '', data: { ...pack, ...overrides } })
   const wrapper = mount(Screen, { attachTo: document.body })
   calls.hooks.load.forEach((hook) => hook({ id: '7' }))
   calls.hooks.show.forEach((hook) => hook())
@@ -65,6 +68,12 @@ describe('package detail', () => {
     await flushPromises()
     const sheetNotes = [...document.body.querySelectorAll('[data-test=sheet-note]')].map((note) => note.textContent?.trim())
     expect(sheetNotes).toEqual(['有效期· 购买后30天内有效', '温馨提示·'])
+    wrapper.unmount()
+  })
+
+  it("draws the description's pictures from the server, whose paths they carry", async () => {
+    const wrapper = await open({ content: '<p>包间</p><p><img src="/static/seed/ktv.jpg" alt=""></p>' })
+    expect(wrapper.find('.rich-text img').attributes('src')).toBe(`${settings.baseURL}/static/seed/ktv.jpg`)
     wrapper.unmount()
   })
 

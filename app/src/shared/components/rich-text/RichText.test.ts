@@ -2,7 +2,10 @@
 // happy-dom parses HTML too loosely for the sanitiser; jsdom parses it as browsers do.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { settings } from '@/api/settings'
 import { RichText, sanitizeRichText } from '.'
+
+const server = settings.baseURL
 
 describe('sanitizeRichText', () => {
   it.each([
@@ -18,6 +21,16 @@ describe('sanitizeRichText', () => {
   it('keeps markup, pictures, http links and inline styles', () => {
     const html = '<p style="color: red;">含<strong>双早</strong></p><img src="https://x/a.png"><a href="https://x/b">地图</a>'
     expect(sanitizeRichText(html)).toBe(html)
+  })
+
+  it.each([
+    ['a picture', '<img src="/static/seed/a.jpg">', `<img src="${server}/static/seed/a.jpg">`],
+    ['a link', '<a href="/server/civara/agreement">协议</a>', `<a href="${server}/server/civara/agreement">协议</a>`],
+    ['an address without scheme', '<img src="//cdn.example/b.png">', '<img src="http://cdn.example/b.png">'],
+    ['an absolute address (kept)', '<img src="https://x/a.png">', '<img src="https://x/a.png">'],
+    ['an anchor (kept)', '<a href="#rules">规则</a>', '<a href="#rules">规则</a>'],
+  ])('reads %s against the server it came from', (_case, html, expected) => {
+    expect(sanitizeRichText(html)).toBe(expected)
   })
 
   it('reads nothing as empty', () => {
