@@ -94,6 +94,24 @@ describe('hotel detail', () => {
     expect(calls.setTitle).toHaveBeenCalledWith('隐庐酒店')
   })
 
+  it("opens on China's today on a phone kept in another zone, late in its evening", async () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    // 16:30 on 1 May in Los Angeles is 07:30 on 2 May in China.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2024-05-01T23:30:00Z') })
+    try {
+      const wrapper = await open([room()])
+      expect(Cache.get('hotelDate')).toEqual(['2024-05-02', '2024-05-03'])
+      expect(wrapper.find('[data-test=stay-start]').text()).toBe('5月2日')
+      expect(wrapper.find('[data-test=stay-left]').text()).toBe('今天')
+      expect(calls.getHotelRoomList).toHaveBeenCalledWith(expect.objectContaining({ start_date: '2024-05-02', end_date: '2024-05-03' }))
+    } finally {
+      vi.useRealTimers()
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
+
   it('takes a new stay from the calendar: weekday labels, the first tab again, rooms from page 1', async () => {
     const wrapper = await open([room()])
     const days = [1, 2, 3, 4].map((n) => dayjs().add(n, 'day').format('YYYY-MM-DD'))

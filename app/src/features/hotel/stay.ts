@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { chineseDate, formatDate, getDateStr, getWeekDay } from '@/shared/utils'
+import { chinaToday, chineseDate, formatDate, getDateStr, getWeekDay } from '@/shared/utils'
 
 /** Cache key of the stay the detail hands to the stay-dates screen. */
 export const HOTEL_DATE_KEY = 'hotelDate'
@@ -23,9 +23,10 @@ export function stayDays(checkIn: Date | string, checkOut: Date | string): strin
   return days
 }
 
-/** Today and tomorrow, the stay a detail opens with. */
+/** Today and tomorrow in China, the stay a detail opens with: the hotel's nights are China's nights. */
 export function defaultStay(): string[] {
-  return [getDateStr(null, 0), getDateStr(null, 1)]
+  const today = chinaToday()
+  return [today, getDateStr(today, 1)]
 }
 
 /**
