@@ -146,6 +146,30 @@ describe('hotel detail', () => {
     })
   })
 
+  it('draws the booking picture for plans, greyed where a room or plan is full', async () => {
+    const wrapper = await open([room(), room({ id: 8, reserve: false })])
+    await wrapper.find('[data-test=room-fold]').trigger('click')
+    const marks = ['plan-book', 'room-full'].map((name) => wrapper.find(`[data-test=${name}]`))
+    for (const mark of marks) {
+      expect(mark.element.tagName).toBe('IMG')
+      expect(mark.attributes('src')).toBe('/static/images/hotel/book.svg')
+    }
+    expect(marks.map((mark) => mark.classes('hotel-detail__book--off'))).toEqual([false, true])
+    expect(wrapper.find('.hotel-detail__rooms').text()).not.toContain('订')
+  })
+
+  it('puts the list in its error state when a room page is refused, keeping the rows shown', async () => {
+    const fullPage = Array.from({ length: 10 }, (_, n) => room({ id: n + 1 }))
+    calls.getHotelRoomList.mockResolvedValueOnce(ok({ list: fullPage }))
+    calls.getHotelRoomList.mockResolvedValue({ code: 0, message: '入住日期已过', msg: '', data: [] })
+    const wrapper = mount(Screen, { attachTo: document.body, global: { stubs: { PhonePermission: true, HotelSwiper: true } } })
+    calls.hooks.load.forEach((hook) => hook({ id: '5' }))
+    await settle()
+    expect(calls.getHotelRoomList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }))
+    expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    expect(wrapper.findAll('[data-test=room-row]')).toHaveLength(10)
+  })
+
   it('unfolds a room from its popup', async () => {
     const wrapper = await open([room()])
     await wrapper.find('.hotel-detail__room-main').trigger('click')

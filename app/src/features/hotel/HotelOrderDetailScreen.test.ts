@@ -117,6 +117,14 @@ describe('hotel order detail', () => {
     expect(wrapper.find('[data-test=order-guests]').text()).toContain('预计到店：6月1日 02点之前，如需提前到店请联系商家（不影响酒店留房）')
   })
 
+  it('heads the order number and time with 订单信息, in a card like the others', async () => {
+    const wrapper = await open(order())
+    const info = wrapper.find('[data-test=order-info]')
+    expect(info.find('h3').text()).toBe('订单信息')
+    expect(info.findAll('.van-cell').map((cell) => cell.text())).toEqual(['订单编号SN9', '下单时间2026-05-20 10:00:00'])
+    expect(info.classes()).toEqual(wrapper.find('[data-test=order-guests]').classes())
+  })
+
   it('reloads after a refund, whatever the answer, and leaves after 1500 ms when the order cannot be read', async () => {
     const wrapper = await open(order())
     calls.hotelRefund.mockResolvedValue({ code: 0, message: '该房型预订后不可取消', msg: '', data: [] })
