@@ -83,6 +83,8 @@ test('book two rooms for two nights, pay with beans, follow the stay and refund 
   await roomRow(page, '高级大床房').locator('[data-test=room-fold]').click()
   const plan = planRow(page, '高级大床房', '含双早')
   await expect(plan).toContainText('￥199.00')
+  const bookingPicture = plan.locator('[data-test=plan-book]')
+  await expect.poll(() => bookingPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await plan.locator('[data-test=plan-book]').click()
   await expect(page).toHaveURL(BOOKING_URL)
   const booking = bookingScreen(page)
@@ -127,6 +129,17 @@ test('book two rooms for two nights, pay with beans, follow the stay and refund 
   await expect(order.locator('[data-test=order-room]')).toContainText('2间')
   await expect(order.locator('[data-test=order-guests]')).toContainText('入住人：住客甲、住客乙')
   await expect(order.locator('[data-test=order-guests]')).toContainText(`预计到店：${monthDay(addDays(checkIn, 1))} 01点之前`)
+  await test.step('订单信息 is a card of its own, lined up with the others', async () => {
+    const info = order.locator('[data-test=order-info]')
+    await expect(info.locator('h3')).toHaveText('订单信息')
+    const [infoBox, guestsBox] = await Promise.all([info.boundingBox(), order.locator('[data-test=order-guests]').boundingBox()])
+    expect(infoBox && { x: infoBox.x, width: infoBox.width }).toEqual(guestsBox && { x: guestsBox.x, width: guestsBox.width })
+    const [numberBox, guestBox] = await Promise.all([
+      info.getByText('订单编号').boundingBox(),
+      order.locator('[data-test=order-guests]').getByText('入住人：').boundingBox(),
+    ])
+    expect(numberBox?.x).toBe(guestBox?.x)
+  })
   await order.locator('[data-test=cost-detail]').click()
   const cost = order.locator('[data-test=cost-popup]')
   await expect(cost.locator('[data-test=cost-night]')).toHaveText([

@@ -146,6 +146,10 @@ test('buy two with beans, the merchant writes one off, the phone follows; the ot
   await app.open(`leisure/pages/details/index?id=${cheap.id}`)
   const detail = screen(page, '.package-detail')
   await expect(detail.locator('[data-test=package-name]')).toHaveText(cheap.name)
+  // The description's picture comes from the server, which writes it as its own path.
+  const described = detail.locator('[data-test=deal-panel] .rich-text').last().locator('img').first()
+  await expect(described).toHaveAttribute('src', new RegExp(`^${server}/static/`))
+  await expect.poll(() => described.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await detail.locator('[data-test=buy]').click()
   const sheet = page.locator('[data-test=order-sheet]')
   await sheet.locator('.van-stepper__plus').click()
