@@ -169,7 +169,8 @@ describe('stock', () => {
     assert.equal(abandoned.code, 200, abandoned.message)
     assert.equal((await orderGoods(server, late.token, liquor.id, 1)).message, '库存不足', 'held while it can still be paid')
     clock.advance(settings.payWindowSeconds * 1000 + 1000)
-    assert.equal((await call(app, 'goodsDetail', { goods_id: liquor.id })).data.stock, 2, 'shown free to anyone')
+    const shown = (await call(app, 'goodsDetail', { goods_id: liquor.id })).data
+    assert.ok(shown.kind === 'goods' && shown.stock === 2, 'shown free to anyone')
     const replies = await Promise.all([orderGoods(server, late.token, liquor.id, 2), orderGoods(server, racer.token, liquor.id, 2)])
     assert.deepEqual(replies.map((reply) => (reply.code === 200 ? '' : reply.message)).sort(), ['', '库存不足'])
     await call(app, 'getOrderDetail', { id: abandoned.data.order_id }, left.token)
