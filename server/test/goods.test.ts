@@ -162,7 +162,7 @@ describe('stock', () => {
   })
 
   it("frees a lapsed order's pieces for other buyers at its deadline and cancels it once, with one message", async () => {
-    const liquor = seededItem(server, '荆州老窖 45度 480ml')
+    const liquor = seededItem(server, '凤香型西凤酒 45度 500ml')
     withStock(server, liquor.id, 2)
     const [left, late, racer] = await Promise.all(Array.from({ length: 3 }, () => newBuyer(server, 0, false)))
     const abandoned = await orderGoods(server, left.token, liquor.id, 2)
