@@ -97,7 +97,7 @@ test('recharge: WeChat 50, the bill, then Alipay 100 with its bonus; a second re
   })
 })
 
-test('recharge: an unpaid return reads "支付失败" and goes back; a later payment is refused', async ({ page, app, api, server }) => {
+test('recharge: an unpaid return reads "支付失败" and goes back; a payment made after that is credited once', async ({ page, app, api, server }) => {
   const shopper = await newShopper(api)
   await app.setDevice({ os: 'android' })
   await app.loginInBrowser(shopper.token)
@@ -113,14 +113,19 @@ test('recharge: an unpaid return reads "支付失败" and goes back; a later pay
   await expect(wallet.locator('[data-test=recharge]')).toBeVisible()
   await expect(balance).toHaveText('0.00')
 
-  // The page left open in WeChat pays too late: the recharge is closed and nothing is credited.
-  const late = await fetch(`${server}/sandbox/api/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ticket: payPage.searchParams.get('ticket'), channel: 'wechat' }),
-  })
-  expect(((await late.json()) as { code: number }).code).toBe(0)
-  expect((await api.op('getWallet', {}, shopper.token)).data.account_balance).toBe('0.00')
+  // The page left open in WeChat is paid after the answer: the recharge was still open, so the money
+  // arrives, and the same notice sent again credits nothing more.
+  const payLater = async () => {
+    const reply = await fetch(`${server}/sandbox/api/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ticket: payPage.searchParams.get('ticket'), channel: 'wechat' }),
+    })
+    return ((await reply.json()) as { code: number }).code
+  }
+  expect(await payLater()).toBe(200)
+  expect(await payLater()).toBe(0)
+  expect((await api.op('getWallet', {}, shopper.token)).data.account_balance).toBe('30.00')
 })
 
 test('spend: a bean payment shows under 支出 with "-" in its detail, and 累计消费 goes up', async ({ page, app, api, server }) => {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import { listMerchantsOfCity } from '../src/db/access/merchants'
 import { insertOrder, markOrderPaid } from '../src/db/access/orders'
 import { recordUpload } from '../src/db/access/uploads'
-import { call, freshServer } from './helpers'
+import { call, freshServer, type TestServer } from './helpers'
 import { LIQUOR, orderGoods, seededItem } from './goods-fixtures'
 import { balanceOfMobile, newBuyer, orderRow, PAY_PASSWORD, type Buyer } from './payment-fixtures'
 import { JINGZHOU } from './restaurant-fixtures'
@@ -236,10 +236,14 @@ describe('the code of a goods order', () => {
 })
 
 describe('sample orders', () => {
+  async function generateSamples(target: TestServer, buyer: Buyer) {
+    const response = await target.app.inject({ method: 'POST', url: '/sandbox/api/sample-orders', payload: { mobile: buyer.mobile } })
+    return response.json() as { code: number; message: string; data: { order_ids: number[]; missing: string[] } }
+  }
+
   it('every kind and state for one user; the one with beans given back asks for a top-up, then refunds them', async () => {
     const buyer = await newBuyer(server, 20_00, false)
-    const response = await app.inject({ method: 'POST', url: '/sandbox/api/sample-orders', payload: { mobile: buyer.mobile } })
-    const { data } = response.json() as { data: { order_ids: number[] } }
+    const { data } = await generateSamples(server, buyer)
     assert.ok(data.order_ids.length >= 14)
     const list = (await call(app, 'getOrderList', { page: 1, size: 50 }, buyer.token)).data.list
     assert.deepEqual([...new Set(list.map((row) => row.order_type))].sort(), [0, 1, 2, 3, 5, 6])
@@ -262,5 +266,24 @@ describe('sample orders', () => {
     assert.equal((await decide(await pendingIdOf(bonus), 'accept')).code, 200)
     const paid = orderRow(server, bonus)
     assert.equal(balanceOfMobile(server, buyer.mobile), balance + paid.total_amount_cents - paid.bean_bonus_cents)
+  })
+
+  it('holds both hotel bookings and every other kind in each set, after a plan is full too', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    // The first free-cancellation plan has 8 rooms a night: four sets fill the night a week ahead.
+    for (let set = 0; set < 6; set++) {
+      const { message, data } = await generateSamples(server, buyer)
+      assert.deepEqual([message, data.missing], ['已生成演示订单', []], `set ${set}`)
+      const kinds = data.order_ids.map((id) => orderRow(server, id).order_type)
+      assert.deepEqual([...new Set(kinds)].sort(), [0, 1, 2, 3, 5, 6], `set ${set}`)
+      assert.equal(kinds.filter((kind) => kind === 2).length, 2, `set ${set}`)
+    }
+  })
+
+  it('says which kind it could not make when no hotel has a room', async () => {
+    const soldOut = await freshServer()
+    soldOut.app.ctx.db.exec('DELETE FROM hotel_plan_nights; UPDATE hotel_plans SET default_rooms = 0')
+    const reply = await generateSamples(soldOut, await newBuyer(soldOut, 0, false))
+    assert.deepEqual([reply.code, reply.message, reply.data.missing], [200, '已生成演示订单，未能生成：酒店预订', ['酒店预订']])
   })
 })

@@ -161,6 +161,25 @@ describe('stock', () => {
     assert.equal(stockOf(server, liquor.id), 10)
   })
 
+  it("frees a lapsed order's pieces for other buyers at its deadline and cancels it once, with one message", async () => {
+    const liquor = seededItem(server, '凤香型西凤酒 45度 500ml')
+    withStock(server, liquor.id, 2)
+    const [left, late, racer] = await Promise.all(Array.from({ length: 3 }, () => newBuyer(server, 0, false)))
+    const abandoned = await orderGoods(server, left.token, liquor.id, 2)
+    assert.equal(abandoned.code, 200, abandoned.message)
+    assert.equal((await orderGoods(server, late.token, liquor.id, 1)).message, '库存不足', 'held while it can still be paid')
+    clock.advance(settings.payWindowSeconds * 1000 + 1000)
+    const shown = (await call(app, 'goodsDetail', { goods_id: liquor.id })).data
+    assert.ok(shown.kind === 'goods' && shown.stock === 2, 'shown free to anyone')
+    const replies = await Promise.all([orderGoods(server, late.token, liquor.id, 2), orderGoods(server, racer.token, liquor.id, 2)])
+    assert.deepEqual(replies.map((reply) => (reply.code === 200 ? '' : reply.message)).sort(), ['', '库存不足'])
+    await call(app, 'getOrderDetail', { id: abandoned.data.order_id }, left.token)
+    assert.deepEqual([orderRow(server, abandoned.data.order_id).order_status, orderRow(server, abandoned.data.order_id).is_auto], [2, 1])
+    const cancelMessages = db.prepare("SELECT COUNT(*) FROM messages WHERE order_id = ? AND title = '订单取消提醒'").pluck()
+    assert.equal(cancelMessages.get(abandoned.data.order_id), 1)
+    assert.equal(stockOf(server, liquor.id), 0)
+  })
+
   it('lets a payment and a cancellation race: paid keeps the pieces taken, cancelled returns them', async () => {
     const liquor = seededItem(server, '桂花米酒 1.5L')
     withStock(server, liquor.id, 10)

@@ -143,6 +143,20 @@ describe('createOrder for a leisure package', () => {
     assert.equal(stockOf(goodsId), 3)
   })
 
+  it("gives a lapsed order's pieces to another buyer at its deadline, cancelling it once with one message", async () => {
+    const [left, next] = await Promise.all([newBuyer(server, 0), newBuyer(server, 0)])
+    const goodsId = newPackage({ stock: 2 })
+    const abandoned = await order(left, goodsId, 2)
+    assert.equal(abandoned.code, 200, abandoned.message)
+    clock.advance(server.settings.payWindowSeconds * 1000 + 1000)
+    const taken = await order(next, goodsId, 2)
+    assert.equal(taken.code, 200, taken.message)
+    assert.equal((await detail(left, abandoned.data.order_id)).order_status, 2)
+    assert.equal(stockOf(goodsId), 0)
+    const cancelMessages = db.prepare("SELECT COUNT(*) FROM messages WHERE order_id = ? AND title = '订单取消提醒'").pluck()
+    assert.equal(cancelMessages.get(abandoned.data.order_id), 1)
+  })
+
   it('keeps the stock of a paid order', async () => {
     const buyer = await newBuyer(server, 10_000)
     const goodsId = newPackage({ stock: 3 })

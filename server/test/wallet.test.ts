@@ -73,7 +73,7 @@ describe('crediting a recharge', () => {
       const buyer = await newBuyer(server, 0, false)
       const orderNo = await recharge(buyer.token, fee)
       const results = [settleRecharge(app.ctx, orderNo), settleRecharge(app.ctx, orderNo)]
-      assert.deepEqual(results, ['paid', 'not-unpaid'])
+      assert.deepEqual(results, ['paid', 'already-paid'])
       assert.equal(balanceOfMobile(server, buyer.mobile), credited + bonus)
       const expected: Array<{ trade_type: number; fee_cents: number; balance_after_cents: number }> = [
         { trade_type: 1, fee_cents: credited, balance_after_cents: credited },
@@ -85,16 +85,14 @@ describe('crediting a recharge', () => {
     })
   }
 
-  it('never reports an unpaid recharge as succeeded: asking closes it and a later payment credits nothing', async () => {
+  it('never reports an unpaid recharge as succeeded, and leaves it open for a payment still on its way', async () => {
     const buyer = await newBuyer(server, 0, false)
     const orderNo = await recharge(buyer.token, '50')
     const first = await call(app, 'queryResult', { order_no: orderNo }, buyer.token)
     assert.deepEqual(first.data, { pay_status: 'failed', fee: '0.00' })
-    assert.equal(settleRecharge(app.ctx, orderNo), 'not-unpaid')
-    const again = await call(app, 'queryResult', { order_no: orderNo }, buyer.token)
-    assert.equal(again.data.pay_status, 'failed')
-    assert.equal(balanceOfMobile(server, buyer.mobile), 0)
-    assert.deepEqual(movementsOf(buyer.mobile), [])
+    assert.deepEqual([balanceOfMobile(server, buyer.mobile), movementsOf(buyer.mobile)], [0, []])
+    assert.equal(settleRecharge(app.ctx, orderNo), 'paid')
+    assert.deepEqual((await call(app, 'queryResult', { order_no: orderNo }, buyer.token)).data, { pay_status: 'succeeded', fee: '50.00' })
   })
 
   it("answers another user's recharge as absent and leaves it payable for its owner", async () => {
@@ -199,18 +197,44 @@ describe('paying a recharge through the sandbox', () => {
     assert.equal(balanceOfMobile(server, buyer.mobile), 10500)
   })
 
-  it('refuses a payment after the result was asked for, another user, and the wrong way', async () => {
+  it('refuses a page for another user and for the wrong way', async () => {
     const buyer = await newBuyer(server, 0, false)
     const stranger = await newBuyer(server, 0, false)
     const orderNo = await recharge(buyer.token, '30')
     assert.equal((await wechatTicket(stranger.token, orderNo)).code, 0)
-    const ticket = ticketIn((await wechatTicket(buyer.token, orderNo)).data.url)
-    assert.equal((await call(app, 'queryResult', { order_no: orderNo }, buyer.token)).data.pay_status, 'failed')
-    const late = await pay(ticket, 'wechat')
-    assert.deepEqual([late.code, late.message], [0, '该充值已关闭，请返回栖邻重新充值'])
-    assert.equal((await wechatTicket(buyer.token, orderNo)).code, 0)
     const alipayOrder = (await call(app, 'newRecharge', { fee: '5', pay_way: 1 }, buyer.token)).data.order_no
     assert.equal((await wechatTicket(buyer.token, alipayOrder)).message, '支付方式不正确')
     assert.equal(balanceOfMobile(server, buyer.mobile), 0)
+  })
+
+  it('credits a payment whose notice follows a "failed" answer within the deadline', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const orderNo = await recharge(buyer.token, '30')
+    const ticket = ticketIn((await wechatTicket(buyer.token, orderNo)).data.url)
+    assert.equal((await call(app, 'queryResult', { order_no: orderNo }, buyer.token)).data.pay_status, 'failed')
+    assert.equal((await pay(ticket, 'wechat')).code, 200)
+    assert.equal(balanceOfMobile(server, buyer.mobile), 3000)
+  })
+
+  it('credits once, with its movements, a payment whose notice arrives after the recharge closed at its deadline', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const orderNo = await recharge(buyer.token, '100')
+    const page = (await wechatTicket(buyer.token, orderNo)).data.url
+    const ticket = ticketIn(page)
+    clock.advance(server.settings.payWindowSeconds * 1000 + 1000)
+    assert.equal((await call(app, 'queryResult', { order_no: orderNo }, buyer.token)).data.pay_status, 'failed')
+    assert.equal((await wechatTicket(buyer.token, orderNo)).message, '该充值已关闭，请返回栖邻重新充值', 'no new payment starts')
+    const shown = await app.inject({ method: 'GET', url: new URL(page).pathname + new URL(page).search })
+    assert.doesNotMatch(shown.body, /确认支付/)
+
+    const notices = await Promise.all([pay(ticket, 'wechat'), pay(ticket, 'wechat')])
+    assert.deepEqual(notices.map((notice) => notice.code).sort(), [0, 200])
+    assert.equal((await pay(ticket, 'wechat')).code, 0)
+    assert.deepEqual(movementsOf(buyer.mobile), [
+      { trade_type: 1, fee_cents: 10000, balance_after_cents: 10000 },
+      { trade_type: 2, fee_cents: 500, balance_after_cents: 10500 },
+    ])
+    assert.equal(balanceOfMobile(server, buyer.mobile), 10500)
+    assert.deepEqual((await call(app, 'queryResult', { order_no: orderNo }, buyer.token)).data, { pay_status: 'succeeded', fee: '105.00' })
   })
 })

@@ -12,6 +12,7 @@ import {
 } from '../db/access/goods'
 import { listOrderLines, type OrderRow } from '../db/access/orders'
 import { GOODS_GONE } from './goods'
+import { freeLapsedPieces, GOODS_HOLDERS } from './lapsed-orders'
 import { placeOrder } from './orders'
 import { refusal, success, type Outcome } from './result'
 import { randomCode, randomDigits } from './secrets'
@@ -55,8 +56,9 @@ function invoiceOf(request: GoodsOrderRequest): Outcome<Invoice | undefined> {
   return success({ invoice_type: request.invocie_type ?? 1, header_type: headerType, header_name: name, tax_number: taxNumber, email })
 }
 
-/** The item when it is on sale, of the kind and sold by the shop asked for. */
+/** The item when it is on sale, of the kind and sold by the shop asked for, with the pieces of lapsed orders back in its stock. */
 function itemOf(ctx: AppContext, kind: GoodsKind, goodsId: number, shopId: number): Outcome<GoodsRecord> {
+  freeLapsedPieces(ctx, GOODS_HOLDERS, goodsId)
   const goods = findGoods(ctx.db, goodsId)
   if (!goods || goods.kind !== kind || !goods.isOnSale) return refusal(GOODS_GONE)
   if (goods.merchantId !== shopId) return refusal('商家不正确')

@@ -14,6 +14,7 @@ import {
 import { findMerchant, listMerchantsOfCity, BUSINESS_TYPES } from '../db/access/merchants'
 import { distanceKm } from './cities'
 import { distanceText } from './home'
+import { freeLapsedPieces, GOODS_HOLDERS } from './lapsed-orders'
 import { chinaTimeText } from './order-detail'
 import { centsToText } from './money'
 import { dishDetail } from './restaurants'
@@ -82,6 +83,8 @@ export function catalogueDetail(
 ): Outcome<OpReply<'goodsDetail'>> {
   const kind = catalogueKindOf(ctx.db, request.goods_id)
   if (kind === 'dish') return dishDetail(ctx, request, userId)
+  // The stock shown counts the pieces of lapsed orders as free, as ordering does.
+  if (kind === 'goods') freeLapsedPieces(ctx, GOODS_HOLDERS, request.goods_id)
   const goods = kind === 'goods' ? findGoods(ctx.db, request.goods_id) : undefined
   if (!goods || !goods.isOnSale) return refusal(GOODS_GONE)
   noteFootprint(ctx, userId, request.foot, 0, goods.id)

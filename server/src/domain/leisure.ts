@@ -23,6 +23,7 @@ import { findOrder, listOrderLines, ORDER_STATUS, type OrderRow } from '../db/ac
 import { listUnusedVouchers, listVouchersOfOrder } from '../db/access/vouchers'
 import type { UserRow } from '../db/access/users'
 import { maskMobile } from './identity'
+import { freeLapsedPieces, PACKAGE_HOLDERS } from './lapsed-orders'
 import { weekdaysName } from './merchant-hours'
 import { centsToText } from './money'
 import { chinaTimeText, currentOrderOfUser, ORDER_NOT_FOUND } from './order-detail'
@@ -155,6 +156,7 @@ function piecesRefusal(pack: LeisurePackage, pieces: number): string | undefined
 export function leisureOrder(ctx: AppContext, userId: number, request: LeisureOrderRequest): Outcome<GenerateOrderData> {
   return ctx.db
     .transaction((): Outcome<GenerateOrderData> => {
+      freeLapsedPieces(ctx, PACKAGE_HOLDERS, request.goods_id)
       const pack = findLeisurePackage(ctx.db, request.goods_id)
       if (!pack || pack.merchantId !== request.shop_id || !pack.isOnSale) return refusal(OFF_SALE)
       const refused = piecesRefusal(pack, request.total_num)

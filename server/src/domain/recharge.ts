@@ -20,6 +20,7 @@ import { newMovementNo, newRechargeNo } from './serial-numbers'
 const MIN_CENTS = 1
 const MAX_CENTS = 100_000_00
 const NOT_FOUND = '充值订单不存在'
+const ALREADY_PAID = '该充值已到账'
 /** The payment tickets' purpose for recharges. */
 export const RECHARGE_PURPOSE = 'recharge'
 
@@ -28,7 +29,19 @@ const PACKAGES_OK = 1
 
 const CHANNEL_OF_WAY = { 0: 'wechat', 1: 'alipay' } as const satisfies Record<RechargeRow['pay_way'], PayChannel>
 
-/** A one-time ticket for paying the recharge outside, ending with the recharge's payment window. */
+/**
+ * How long after a recharge's deadline its ticket still takes the payment notice: money paid outside
+ * just before the deadline may be reported later, and a payment platform keeps re-sending a notice for
+ * about a day.
+ */
+const NOTICE_GRACE_MS = 24 * 3600 * 1000
+
+/** Moment (Unix ms) the recharge stops waiting for its payment: no new payment is started after it. */
+function rechargeDeadline(ctx: AppContext, recharge: RechargeRow): number {
+  return recharge.created_at + ctx.settings.payWindowSeconds * 1000
+}
+
+/** A one-time ticket for paying the recharge outside, taking its notice until a day after the deadline. */
 function rechargeTicket(ctx: AppContext, recharge: RechargeRow): string {
   const channel = CHANNEL_OF_WAY[recharge.pay_way]
   return issueTicket(ctx, {
@@ -39,7 +52,7 @@ function rechargeTicket(ctx: AppContext, recharge: RechargeRow): string {
     payCode: channel === 'wechat' ? 2 : 3,
     outsideCents: recharge.fee_cents,
     beanCents: 0,
-    expiresAt: recharge.created_at + ctx.settings.payWindowSeconds * 1000,
+    expiresAt: rechargeDeadline(ctx, recharge) + NOTICE_GRACE_MS,
   })
 }
 
@@ -64,18 +77,18 @@ export function newRecharge(ctx: AppContext, userId: number, request: OpRequest<
   })()
 }
 
-/** Why the recharge cannot be paid now, or undefined while it can. */
-function unpayableRecharge(recharge: RechargeRow | undefined): string | undefined {
+/** Why no payment of the recharge can be started now, or undefined while one can. */
+function unpayableRecharge(ctx: AppContext, recharge: RechargeRow | undefined): string | undefined {
   if (!recharge) return NOT_FOUND
-  if (recharge.status === 1) return '该充值已到账'
-  if (recharge.status === 2) return '该充值已关闭，请返回栖邻重新充值'
+  if (recharge.status === 1) return ALREADY_PAID
+  if (recharge.status === 2 || ctx.now() >= rechargeDeadline(ctx, recharge)) return '该充值已关闭，请返回栖邻重新充值'
   return undefined
 }
 
 /** The WeChat payment mini program's page for the user's own unpaid WeChat recharge. */
 export function startRechargeWechatPay(ctx: AppContext, userId: number, orderNo: string): Outcome<{ url: string }> {
   const recharge = rechargeOfUser(ctx, userId, orderNo)
-  const reason = unpayableRecharge(recharge) ?? (recharge?.pay_way === 0 ? undefined : '支付方式不正确')
+  const reason = unpayableRecharge(ctx, recharge) ?? (recharge?.pay_way === 0 ? undefined : '支付方式不正确')
   if (reason || !recharge) return refusal(reason ?? NOT_FOUND)
   return success({ url: ticketPageOf(ctx, 'wechat', rechargeTicket(ctx, recharge)) })
 }
@@ -85,7 +98,11 @@ function ticketRecharge(ctx: AppContext, ticket: TicketRow): RechargeRow | undef
   return recharge?.user_id === ticket.user_id ? recharge : undefined
 }
 
-/** A recharge paid through a ticket: the page shows "充值" and the amount; settling credits it once. */
+/**
+ * A recharge paid through a ticket: the page shows "充值" and the amount, and starts no payment once the
+ * recharge is paid or past its deadline; settling (the payment's notice) credits it once, even when it
+ * arrives after the deadline.
+ */
 export const rechargePayable: Payable = {
   facts(ctx, ticket) {
     const recharge = ticketRecharge(ctx, ticket)
@@ -98,22 +115,21 @@ export const rechargePayable: Payable = {
     return rows
   },
   blocked(ctx, ticket) {
-    return unpayableRecharge(ticketRecharge(ctx, ticket))
+    return unpayableRecharge(ctx, ticketRecharge(ctx, ticket))
   },
   settle(ctx, ticket) {
     const recharge = ticketRecharge(ctx, ticket)
     if (!recharge) return refusal(NOT_FOUND)
-    if (settleRecharge(ctx, recharge.order_no) === 'paid') return success('支付成功')
-    return refusal(unpayableRecharge(findRechargeById(ctx.db, recharge.id)) ?? '充值状态已变更')
+    return settleRecharge(ctx, recharge.order_no) === 'paid' ? success('支付成功') : refusal(ALREADY_PAID)
   },
 }
 
-export type RechargeSettlement = 'paid' | 'not-unpaid' | 'missing'
+export type RechargeSettlement = 'paid' | 'already-paid' | 'missing'
 
 /**
- * Pays an unpaid recharge in one transaction: the amount credited as a recharge and the package bonus
- * as a gift, each with its movement. The status is checked again inside, so a second payment, or one
- * after the result was asked for (which closes an unpaid recharge), credits nothing.
+ * Pays a recharge in one transaction: the amount credited as a recharge and the package bonus as a
+ * gift, each with its movement. A recharge closed for want of payment is paid too, since the money was
+ * paid outside after all. The status is checked again inside, so a second payment credits nothing.
  */
 export function settleRecharge(ctx: AppContext, orderNo: string): RechargeSettlement {
   return ctx.db
@@ -121,7 +137,7 @@ export function settleRecharge(ctx: AppContext, orderNo: string): RechargeSettle
       const recharge = findRechargeByNo(ctx.db, orderNo)
       if (!recharge) return 'missing'
       const atMs = ctx.now()
-      if (!markRechargePaid(ctx.db, recharge.id, atMs)) return 'not-unpaid'
+      if (!markRechargePaid(ctx.db, recharge.id, atMs)) return 'already-paid'
       const credit = (kind: 1 | 2, cents: number, remark: string) => {
         creditBalance(ctx.db, recharge.user_id, cents)
         insertAccountMovement(ctx.db, {
@@ -150,8 +166,9 @@ export function rechargeOfUser(ctx: AppContext, userId: number, orderNo: string)
 }
 
 /**
- * The result the phone asks for once after the hand-over. A recharge not paid by then is closed, so
- * "failed" stays true: a payment arriving later is refused instead of crediting money the user was told failed.
+ * The result the phone asks for after the hand-over: "failed" while not paid. The recharge stays open
+ * until its deadline, as the payment may still be on its way; past it, it is closed. A payment whose
+ * notice arrives later is credited all the same.
  */
 export function rechargeResult(ctx: AppContext, userId: number, orderNo: string): Outcome<RechargeResult> {
   return ctx.db
@@ -161,7 +178,7 @@ export function rechargeResult(ctx: AppContext, userId: number, orderNo: string)
       if (recharge.status === 1) {
         return success({ pay_status: 'succeeded', fee: centsToText(recharge.fee_cents + recharge.bonus_cents) })
       }
-      if (recharge.status === 0) closeRecharge(ctx.db, recharge.id, ctx.now())
+      if (recharge.status === 0 && ctx.now() >= rechargeDeadline(ctx, recharge)) closeRecharge(ctx.db, recharge.id, ctx.now())
       return success({ pay_status: 'failed', fee: '0.00' })
     })
     .immediate()

@@ -5,10 +5,19 @@ import { insertAfterSale, recordOrderRefund } from '../db/access/after-sales'
 import { insertGoodsOrderExtra } from '../db/access/goods'
 import { findOrder, listOrderLines, markOrderPaid, ORDER_STATUS, type OrderKind, type OrderStatus } from '../db/access/orders'
 import { cancelUnpaidOrder } from './order-cancellation'
-import { sampleHotelPlan, sampleItems, setBeanBonus, setSampleOrderState, type SampleItem } from '../db/access/sample-orders'
+import {
+  sampleHotelPlans,
+  sampleItems,
+  setBeanBonus,
+  setSampleOrderState,
+  type SampleHotelPlan,
+  type SampleItem,
+} from '../db/access/sample-orders'
 import { hotelOrder } from './hotel-booking'
+import { calendarLastDay, chinaToday, nextDay } from './hotel-stay'
+import { freeRoomsOverStay } from './hotels'
 import { placeOrder } from './orders'
-import { chinaDay, issueVouchers } from './vouchers'
+import { issueVouchers } from './vouchers'
 
 interface Sample {
   kind: OrderKind
@@ -101,25 +110,40 @@ function build(ctx: AppContext, userId: number, sample: Sample): number | undefi
 
 const DAY_MS = 24 * 3600 * 1000
 
-/** A one-night booking a week ahead, left unpaid or paid with WeChat Pay. */
-function hotelSample(ctx: AppContext, userId: number, paid: boolean): number | undefined {
-  const plan = sampleHotelPlan(ctx.db)
-  if (!plan) return undefined
-  const start = chinaDay(ctx.now() + 7 * DAY_MS)
+function bookOneNight(ctx: AppContext, userId: number, plan: SampleHotelPlan, night: string): number | undefined {
   const booked = hotelOrder(ctx, userId, {
     order_type: 2,
     shop_id: plan.shopId,
     room_id: plan.planId,
     goods_id: plan.roomId,
     mobile: '13912345678',
-    start_time: start,
-    end_time: chinaDay(ctx.now() + 8 * DAY_MS),
+    start_time: night,
+    end_time: nextDay(night),
     expected_time: HOTEL_ARRIVAL_TIMES[0],
     total_num: 1,
     hotel_user: [{ name: '演示住客' }],
   })
-  if (!booked.ok) return undefined
-  const orderId = booked.value.order_id
+  return booked.ok ? booked.value.order_id : undefined
+}
+
+/**
+ * A one-night booking through the booking rules, left unpaid or paid with WeChat Pay: on the first night
+ * from a week ahead that a freely cancellable plan still has a room for, so that earlier sets filling
+ * a plan move the next ones on instead of leaving them without a booking.
+ */
+function hotelSample(ctx: AppContext, userId: number, paid: boolean): number | undefined {
+  const plans = sampleHotelPlans(ctx.db)
+  const planIds = plans.map((plan) => plan.planId)
+  const lastNight = calendarLastDay(chinaToday(ctx.now()))
+  let orderId: number | undefined
+  for (let night = chinaToday(ctx.now() + 7 * DAY_MS); orderId === undefined && night < lastNight; night = nextDay(night)) {
+    const free = freeRoomsOverStay(ctx, planIds, [night])
+    for (const plan of plans) {
+      orderId = (free.get(plan.planId) ?? 0) > 0 ? bookOneNight(ctx, userId, plan, night) : undefined
+      if (orderId !== undefined) break
+    }
+  }
+  if (orderId === undefined) return undefined
   if (paid) {
     const order = findOrder(ctx.db, orderId)
     const total = order?.total_amount_cents ?? 0
@@ -128,12 +152,27 @@ function hotelSample(ctx: AppContext, userId: number, paid: boolean): number | u
   return orderId
 }
 
+const KIND_NAMES: Record<OrderKind, string> = {
+  0: '商品订单',
+  1: '餐饮订单',
+  2: '酒店预订',
+  3: '休闲订单',
+  5: '商家付款',
+  6: '电子卡',
+}
+
+export interface SampleSet {
+  order_ids: number[]
+  /** Names of the kinds of which at least one promised order could not be made. */
+  missing: string[]
+}
+
 /**
  * Orders of every kind and state for one user, built straight in the database, for trying the order
  * screens: refunds among them, one bought on the spot, self-pickup goods, a used five-piece goods order
- * paid in beans with two refunded, and one whose refund needs a top-up first.
+ * paid in beans with two refunded, one whose refund needs a top-up first, and two hotel bookings.
  */
-export function buildSampleOrders(ctx: AppContext, userId: number): number[] {
+export function buildSampleOrders(ctx: AppContext, userId: number): SampleSet {
   const { goods, card, dish, leisure } = sampleItems(ctx.db)
   const samples: Sample[] = [
     { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.unpaid },
@@ -153,9 +192,16 @@ export function buildSampleOrders(ctx: AppContext, userId: number): number[] {
     { kind: 5, pieces: 0, status: ORDER_STATUS.completed },
     { kind: 6, item: card, pieces: 1, status: ORDER_STATUS.completed },
   ]
-  return ctx.db.transaction(() =>
-    [...samples.map((sample) => build(ctx, userId, sample)), hotelSample(ctx, userId, false), hotelSample(ctx, userId, true)].filter(
-      (id) => id !== undefined,
-    ),
-  )()
+  return ctx.db.transaction((): SampleSet => {
+    const built: Array<{ kind: OrderKind; id: number | undefined }> = [
+      ...samples.map((sample) => ({ kind: sample.kind, id: build(ctx, userId, sample) })),
+      { kind: 2, id: hotelSample(ctx, userId, false) },
+      { kind: 2, id: hotelSample(ctx, userId, true) },
+    ]
+    const missingKinds = new Set(built.filter((order) => order.id === undefined).map((order) => order.kind))
+    return {
+      order_ids: built.flatMap((order) => (order.id === undefined ? [] : [order.id])),
+      missing: [...missingKinds].map((kind) => KIND_NAMES[kind]),
+    }
+  })()
 }

@@ -147,3 +147,15 @@ export function hasOrderInProgress(db: Db, userId: number): boolean {
 export function listUnpaidOrderIds(db: Db, userId: number): number[] {
   return db.prepare('SELECT id FROM orders WHERE user_id = ? AND order_status = 0').pluck().all(userId) as number[]
 }
+
+/** Unpaid orders of these kinds past their deadline with a line of the item, whoever placed them. */
+export function listLapsedOrderIdsHolding(db: Db, kinds: readonly OrderKind[], itemId: number, nowMs: number): number[] {
+  return db
+    .prepare(
+      `SELECT o.id FROM orders o
+       WHERE o.order_status = 0 AND o.cancel_time * 1000 <= ? AND o.order_type IN (SELECT value FROM json_each(?))
+         AND EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.goods_id = ?)`,
+    )
+    .pluck()
+    .all(nowMs, JSON.stringify(kinds), itemId) as number[]
+}

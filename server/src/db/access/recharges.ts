@@ -40,12 +40,12 @@ export function findRechargeByNo(db: Db, orderNo: string): RechargeRow | undefin
   return db.prepare('SELECT * FROM recharge_orders WHERE order_no = ?').get(orderNo) as RechargeRow | undefined
 }
 
-/** Marks an unpaid recharge paid; false when it was paid or closed meanwhile. */
+/** Marks an unpaid or closed recharge paid; false when it was paid already. */
 export function markRechargePaid(db: Db, id: number, atMs: number): boolean {
-  return db.prepare('UPDATE recharge_orders SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(atMs, id).changes === 1
+  return db.prepare('UPDATE recharge_orders SET status = 1, paid_at = ? WHERE id = ? AND status <> 1').run(atMs, id).changes === 1
 }
 
-/** Closes an unpaid recharge so that no later payment can land; false when it was no longer unpaid. */
+/** Closes an unpaid recharge past its deadline; false when it was no longer unpaid. */
 export function closeRecharge(db: Db, id: number, atMs: number): boolean {
   return db.prepare('UPDATE recharge_orders SET status = 2, closed_at = ? WHERE id = ? AND status = 0').run(atMs, id).changes === 1
 }

@@ -35,12 +35,18 @@ export function setBeanBonus(db: Db, orderId: number, cents: number): void {
   db.prepare('UPDATE orders SET bean_bonus_cents = ? WHERE id = ?').run(cents, orderId)
 }
 
-/** A freely cancellable hotel price plan with its room and hotel. */
-export function sampleHotelPlan(db: Db): { planId: number; roomId: number; shopId: number } | undefined {
+export interface SampleHotelPlan {
+  planId: number
+  roomId: number
+  shopId: number
+}
+
+/** The freely cancellable hotel price plans with their rooms and hotels, first seeded first. */
+export function sampleHotelPlans(db: Db): SampleHotelPlan[] {
   return db
     .prepare(
       `SELECT p.id AS planId, r.id AS roomId, r.merchant_id AS shopId FROM hotel_plans p
-       JOIN hotel_rooms r ON r.id = p.room_id WHERE p.cancel_rule = 0 ORDER BY p.id LIMIT 1`,
+       JOIN hotel_rooms r ON r.id = p.room_id WHERE p.cancel_rule = 0 ORDER BY p.id`,
     )
-    .get() as { planId: number; roomId: number; shopId: number } | undefined
+    .all() as SampleHotelPlan[]
 }
