@@ -56,6 +56,8 @@ test('a partial refund of a used goods order: the application, the merchant acce
   await page.locator('.mine__cell[data-type="finish"]').click()
   const list = topScreen(page, '.user-order')
   const row = list.locator(`.van-tab__panel:visible [data-test=order-row][data-order-id="${orderId}"]`)
+  // Refunded in part, the used order stays under 已完成.
+  await expect(row.locator('[data-test=order-row-state]')).toHaveText('部分退款成功')
   await row.getByRole('button', { name: '申请退款' }).click()
   await expect(page).toHaveURL(new RegExp(`/bundle/pages/apply_refund/apply_refund\\?id=${orderId}$`))
 
@@ -121,6 +123,17 @@ test('a partial refund of a used goods order: the application, the merchant acce
     await refunded.locator('[data-test=order-goods]').click()
     await expect(detail.locator('[data-test=after-sale-title]')).toHaveText('退款成功')
     await expect(detail.locator('[data-test=after-sale-fee]')).toHaveText(`￥${record.fee}`)
+  })
+
+  await test.step('订单动态: the refund\'s message opens its after-sales record', async () => {
+    await app.open('pages/message_center/message_center?type=2')
+    const center = topScreen(page, '.message-center')
+    const message = center.locator('[data-test=message]', { hasText: '退款成功提醒' }).first()
+    await message.locator('[data-test=body]').click()
+    await expect(page).toHaveURL(
+      new RegExp(`/bundle/pages/after_sales_detail/after_sales_detail\\?order_id=${orderId}&refund_id=${record.id}&queryType=2$`),
+    )
+    await expect(topScreen(page, '.after-sales').locator('[data-test=after-sale-fee]')).toHaveText(`￥${record.fee}`)
   })
 })
 

@@ -196,3 +196,24 @@ test('a goods order\'s details while the shop writes its code off: 核销成功,
   await expect(orders.tab('待使用')).toHaveClass(/van-tab--active/)
   await expect(orders.row(orderId)).toHaveCount(0)
 })
+
+test('a goods order its user cancelled: 订单已取消 and 取消时间 is when it was cancelled, not its payment deadline', async ({ page, app, api }) => {
+  const shopper = await shopperWithPassword(api)
+  const created = await api.op('createOrder', { order_type: 0, shop_id: 1, goods_id: seededGoodsId(LIQUOR), total_num: 1 }, shopper.token)
+  expect(created.code, created.message).toBe(200)
+  const orderId = created.data.order_id
+  const cancelled = await api.op('cancelOrder', { id: orderId }, shopper.token)
+  expect(cancelled.code, cancelled.message).toBe(200)
+  const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  const { created_at } = (await api.op('getOrderDetail', { id: orderId }, shopper.token)).data
+
+  await app.loginInBrowser(shopper.token)
+  await app.open(`bundle/pages/order_details/order_details?id=${orderId}`)
+  const detail = page.locator('.page-host', { has: page.locator('.goods-order') }).last()
+  await expect(detail.locator('[data-test=order-state]')).toHaveText('订单已取消')
+  const cell = detail.locator('.van-cell', { hasText: '取消时间' })
+  await expect(cell).toBeVisible()
+  const shown = (await cell.locator('.van-cell__value').textContent()) ?? ''
+  // "YYYY-MM-DD HH:mm:ss" texts compare as times: the moment of cancelling lies between ordering and now.
+  expect(shown >= created_at && shown <= chinaNow(), `${shown} between ${created_at} and now`).toBe(true)
+})

@@ -173,6 +173,26 @@ describe('merchant decisions', () => {
     assert.equal(order.data.refund_status, 4)
   })
 
+  it('a used order refunded in part reads partly refunded, stays under 已完成 and its badge, and refunds the rest', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const orderId = goodsOrder(buyer, { pieces: 3, totalCents: 3000 })
+    const finished = async () =>
+      (await call(app, 'getOrderList', { page: 1, size: 10, order_status: 1 }, buyer.token)).data.list.map((row) => [row.id, row.order_status])
+    const badge = async () => (await call(app, 'getUser', {}, buyer.token)).data.info.wait_take
+    assert.equal((await apply(buyer, application(orderId))).code, 200)
+    assert.equal((await decide(await pendingIdOf(orderId), 'accept')).code, 200)
+    const detail = (await call(app, 'getOrderDetail', { id: orderId }, buyer.token)).data
+    assert.deepEqual([detail.order_status, detail.refund_status, detail.is_refund, detail.refund_num], [5, 5, 1, 1])
+    assert.deepEqual(await finished(), [[orderId, 5]])
+    assert.equal(await badge(), 1)
+
+    assert.equal((await apply(buyer, application(orderId, { amount: 2 }))).code, 200)
+    assert.equal((await decide(await pendingIdOf(orderId), 'accept')).code, 200)
+    assert.equal(orderRow(server, orderId).order_status, 4)
+    assert.deepEqual(await finished(), [])
+    assert.equal(await badge(), 0)
+  })
+
   it('another user\'s orders and records answer as absent', async () => {
     const owner = await newBuyer(server, 0, false)
     const other = await newBuyer(server, 0, false)
@@ -201,6 +221,32 @@ describe('merchant decisions', () => {
     assert.equal((await call(app, 'apiOrderOfflineRefund', { order_id: onSpot }, buyer.token)).message, '已有退款申请在处理中')
     const detail = await call(app, 'afterSaleDetail', { order_id: onSpot }, buyer.token)
     assert.deepEqual([detail.data.amount, detail.data.fee, detail.data.status], [4, '40.00', 0])
+  })
+})
+
+describe('refund messages', () => {
+  it('an application, its refund and its refusal each write one order status message naming the record', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const accepted = goodsOrder(buyer, { pieces: 2, totalCents: 2000 })
+    const refused = goodsOrder(buyer, { pieces: 1, totalCents: 500 })
+    assert.equal((await apply(buyer, application(accepted))).code, 200)
+    const acceptedId = await pendingIdOf(accepted)
+    await Promise.all([decide(acceptedId, 'accept'), decide(acceptedId, 'accept')])
+    assert.equal((await apply(buyer, application(refused))).code, 200)
+    const refusedId = await pendingIdOf(refused)
+    assert.equal((await decide(refusedId, 'refuse', '商品已拆封')).code, 200)
+
+    const { lists } = (await call(app, 'apiGetMessageLists', { page: 1, size: 50, type: 2 }, buyer.token)).data
+    assert.deepEqual(
+      lists.map((message) => [message.title, message.order_id, message.order_refund_id, message.extra.order_status_name]).reverse(),
+      [
+        ['退款申请提醒', accepted, acceptedId, '申请退款中'],
+        ['退款成功提醒', accepted, acceptedId, '退款成功'],
+        ['退款申请提醒', refused, refusedId, '申请退款中'],
+        ['退款驳回提醒', refused, refusedId, '退款申请已驳回'],
+      ],
+    )
+    assert.match(lists[0].content, /退款申请￥5\.00已被商家驳回：商品已拆封$/)
   })
 })
 
@@ -247,11 +293,11 @@ describe('sample orders', () => {
     assert.ok(data.order_ids.length >= 14)
     const list = (await call(app, 'getOrderList', { page: 1, size: 50 }, buyer.token)).data.list
     assert.deepEqual([...new Set(list.map((row) => row.order_type))].sort(), [0, 1, 2, 3, 5, 6])
-    assert.deepEqual([...new Set(list.map((row) => row.order_status))].sort(), [0, 1, 2, 3, 4])
+    assert.deepEqual([...new Set(list.map((row) => row.order_status))].sort(), [0, 1, 2, 3, 4, 5])
     assert.equal(list.filter((row) => row.is_scene === 1).length, 1)
     const partly = list.find((row) => row.order_type === 0 && row.total_num === 5)
     assert.ok(partly)
-    assert.deepEqual([partly.order_status, partly.refund_status], [1, 5])
+    assert.deepEqual([partly.order_status, partly.refund_status], [5, 5])
     const rest = await call(app, 'calculatePrice', { order_id: partly.id, apply_amount: 3 }, buyer.token)
     assert.equal(rest.code, 200)
 

@@ -222,6 +222,10 @@ describe('hotel refunds', async () => {
     ])
     const detail = await call(server.app, 'getOrderDetail', { id: orderId }, buyer.token)
     assert.equal(detail.data.order_status, 4)
+    const recordId = server.app.ctx.db.prepare('SELECT id FROM after_sales WHERE order_id = ?').pluck().get(orderId)
+    const messages = (await call(server.app, 'apiGetMessageLists', { page: 1, size: 50, type: 2 }, buyer.token)).data.lists
+    const refunds = messages.filter((message) => message.order_id === orderId && message.order_refund_id > 0)
+    assert.deepEqual(refunds.map((message) => [message.title, message.order_refund_id]), [['退款成功提醒', recordId]])
   })
 
   it('refuses by the order state and the plan rule', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { listOrderLines } from '../src/db/access/orders'
 import { expireOverdueOrders } from '../src/domain/order-detail'
+import { LIQUOR, orderGoods, seededItem } from './goods-fixtures'
 import { call, freshServer } from './helpers'
 import { balanceOfMobile, directOrder, newBuyer, orderRow, PAY_PASSWORD } from './payment-fixtures'
 import { menuFixture } from './restaurant-fixtures'
@@ -111,5 +112,21 @@ describe('cancelOrder', () => {
     const refused = await call(app, 'cancelOrder', { id: paid }, buyer.token)
     assert.deepEqual([refused.code, refused.message], [0, '订单已支付，不能取消'])
     assert.equal(orderRow(server, paid).order_status, 1)
+  })
+
+  it('stores when the user cancelled, and the detail shows that moment, not the payment deadline', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const goods = await orderGoods(server, buyer.token, seededItem(server, LIQUOR).id, 1)
+    assert.equal(goods.code, 200, goods.message)
+    for (const orderId of [goods.data.order_id, await restaurantOrder(buyer.token)]) {
+      const deadline = orderRow(server, orderId).cancel_time
+      clock.advance(120_000)
+      assert.equal((await call(app, 'cancelOrder', { id: orderId }, buyer.token)).code, 200)
+      const cancelledAt = Math.floor(clock.now() / 1000)
+      assert.equal(orderRow(server, orderId).cancelled_at, clock.now())
+      const { data } = await call(app, 'getOrderDetail', { id: orderId }, buyer.token)
+      assert.deepEqual([data.order_status, data.is_auto, data.cancel_time], [2, 0, cancelledAt])
+      assert.ok(cancelledAt < deadline)
+    }
   })
 })

@@ -65,7 +65,10 @@ export interface OrderDetail {
   pay_way: OrderPayWay
   /** 1 when the order was cancelled automatically because its payment time ran out. */
   is_auto: 0 | 1
-  /** Payment deadline of an unpaid order (moment of automatic cancellation), Unix seconds. */
+  /**
+   * Payment deadline of an unpaid order (moment of automatic cancellation); for a cancelled order
+   * the moment it was cancelled. Unix seconds.
+   */
   cancel_time: number
   shop_id: number
   shop_name: string

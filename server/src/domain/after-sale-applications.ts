@@ -11,6 +11,7 @@ import {
   listAfterSalesOfOrder,
   markAfterSaleRefunded,
   markOrderFullyRefunded,
+  markOrderPartlyRefunded,
   recordOrderRefund,
   type AfterSaleRow,
 } from '../db/access/after-sales'
@@ -22,6 +23,7 @@ import { listUnusedVouchers, markVouchersRefunded } from '../db/access/vouchers'
 import { refundSplit } from './after-sales'
 import { centsToText } from './money'
 import { chinaTimeText, currentOrderOfUser, ORDER_NOT_FOUND } from './order-detail'
+import { noteRefund } from './order-messages'
 import { ownPath } from './profile'
 import { refundStateOf } from './refund-state'
 import { refusal, success, type Answer, type Outcome } from './result'
@@ -92,7 +94,7 @@ function ownPictures(ctx: AppContext, userId: number, img: string | undefined): 
 /** Why this application cannot be taken for the order as it stands now. */
 function applicationRefusal(ctx: AppContext, refundable: Refundable, request: ApplyAfterSaleRequest): string | undefined {
   const { order, left } = refundable
-  const allowed: readonly number[] = [ORDER_STATUS.completed, ORDER_STATUS.paidWaiting]
+  const allowed: readonly number[] = [ORDER_STATUS.completed, ORDER_STATUS.partRefunded, ORDER_STATUS.paidWaiting]
   if (!allowed.includes(order.order_status)) return '当前订单不可申请退款'
   if (!countFits(refundable, request.amount)) return '申请数量不正确'
   // An order still to be used goes back whole, as a plain refund.
@@ -129,7 +131,8 @@ export function applyAfterSaleOf(ctx: AppContext, userId: number, request: Apply
         const message = '赠送的金豆已使用'
         return { code: 200, message, data: { code: TOP_UP_NEEDED, message, fee: centsToText(shortfall) } }
       }
-      insertAfterSale(ctx.db, {
+      const atMs = ctx.now()
+      const refundId = insertAfterSale(ctx.db, {
         order_id: request.order_id,
         user_id: userId,
         kind: request.type,
@@ -142,8 +145,9 @@ export function applyAfterSaleOf(ctx: AppContext, userId: number, request: Apply
         remark: request.remark ?? '',
         mobile: request.mobile,
         images: JSON.stringify(pictures),
-        created_at: ctx.now(),
+        created_at: atMs,
       })
+      noteRefund(ctx.db, refundId, atMs)
       return answerOf(success([], '申请成功，请等待商家处理'))
     })
     .immediate()
@@ -160,7 +164,8 @@ export function offlineRefundOf(ctx: AppContext, userId: number, orderId: number
       if (!refundable.ok) return refundable
       if (hasPendingAfterSaleOfOrder(ctx.db, orderId)) return refusal(PENDING)
       const { left } = refundable.value
-      insertAfterSale(ctx.db, {
+      const atMs = ctx.now()
+      const refundId = insertAfterSale(ctx.db, {
         order_id: orderId,
         user_id: userId,
         kind: '1',
@@ -173,8 +178,9 @@ export function offlineRefundOf(ctx: AppContext, userId: number, orderId: number
         remark: '',
         mobile: '',
         images: '[]',
-        created_at: ctx.now(),
+        created_at: atMs,
       })
+      noteRefund(ctx.db, refundId, atMs)
       return success([], '已通知商家')
     })
     .immediate()
@@ -251,7 +257,7 @@ function refundLines(ctx: AppContext, order: OrderRow, lines: readonly OrderLine
 /**
  * The merchant grants a waiting application, once: the fee goes back to the beans first, up to what
  * beans paid and earlier refunds have not returned, the rest is recorded to the outside way; the
- * lines and the order count the refund, and the order is refunded once no piece is left.
+ * lines and the order count the refund, and the order is refunded once no piece is left, partly refunded before.
  */
 export function acceptAfterSale(ctx: AppContext, refundId: number): Outcome<never[]> {
   try {
@@ -312,7 +318,10 @@ function grantApplication(ctx: AppContext, refundId: number): Outcome<never[]> {
         // Nothing is left to use: the order's code cannot be written off any more.
         const unused = listUnusedVouchers(ctx.db, order.id)
         if (unused.length > 0) markVouchersRefunded(ctx.db, unused.map((code) => code.id), record.id)
+      } else {
+        markOrderPartlyRefunded(ctx.db, order.id)
       }
+      noteRefund(ctx.db, record.id, atMs)
       return success([], '已同意退款')
     })
     .immediate()
@@ -323,5 +332,10 @@ export function refuseAfterSale(ctx: AppContext, refundId: number, reason: strin
   const text = reason.trim()
   if (text === '') return refusal('请填写拒绝原因')
   if (!findAfterSale(ctx.db, refundId)) return refusal(RECORD_NOT_FOUND)
-  return closeAfterSale(ctx.db, refundId, 2, text.slice(0, 200), ctx.now()) ? success([], '已拒绝') : refusal(DECIDED)
+  return ctx.db.transaction((): Outcome<never[]> => {
+    const atMs = ctx.now()
+    if (!closeAfterSale(ctx.db, refundId, 2, text.slice(0, 200), atMs)) return refusal(DECIDED)
+    noteRefund(ctx.db, refundId, atMs)
+    return success([], '已拒绝')
+  })()
 }

@@ -2,6 +2,7 @@ import type { AppContext } from '../context'
 import { balanceOf, creditBalance, insertAccountMovement, TRADE_TYPE } from '../db/access/account-log'
 import { AFTER_SALE_STATUS, beansRefundedForOrder, insertAfterSale, recordOrderRefund } from '../db/access/after-sales'
 import type { OrderLineRow, OrderRow } from '../db/access/orders'
+import { noteRefund } from './order-messages'
 import { newMovementNo } from './serial-numbers'
 
 export interface RefundSplit {
@@ -67,5 +68,6 @@ export function grantRefund(ctx: AppContext, refund: Refund): number {
     })
   }
   recordOrderRefund(ctx.db, order.id, line.id, refund.feeCents, pieces)
+  noteRefund(ctx.db, afterSaleId, atMs)
   return afterSaleId
 }

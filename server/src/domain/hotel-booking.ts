@@ -15,6 +15,7 @@ import { findOrder, ORDER_STATUS, type OrderRow } from '../db/access/orders'
 import { bookablePlan, freeRoomsOverStay, MAX_ROOMS } from './hotels'
 import { checkStay, freeCancelDeadline, nightsOf } from './hotel-stay'
 import { currentOrderOfUser, ORDER_NOT_FOUND } from './order-detail'
+import { noteRefund } from './order-messages'
 import { placeOrder } from './orders'
 import { centsToText } from './money'
 import { type Outcome, refusal, success } from './result'
@@ -107,19 +108,15 @@ export function hotelOrder(ctx: AppContext, userId: number, request: HotelOrderR
     .immediate()
 }
 
-/** The hotel part of an order's detail; a cancelled hotel order tells when it was cancelled. */
-export function hotelOrderExtras(ctx: AppContext, order: OrderRow): { hotel?: HotelOrderBlock; cancel_time?: number } {
+/** The hotel part of an order's detail. */
+export function hotelOrderExtras(ctx: AppContext, order: OrderRow): { hotel?: HotelOrderBlock } {
   if (order.order_type !== 2) return {}
   const booking = findBooking(ctx.db, order.id)
   const room = booking && findRoom(ctx.db, booking.roomId)
   const shop = order.shop_id === null ? undefined : findMerchant(ctx.db, order.shop_id)
   if (!booking || !room || !shop) return {}
   const nights = nightsOf(booking.startDate, booking.endDate)
-  const cancelled = order.order_status === ORDER_STATUS.cancelled && order.cancelled_at !== null
-  // A timed-out order is marked when it is next read; it was cancelled when its time ran out.
-  const cancelledAt = order.is_auto === 1 ? order.cancel_time : Math.floor((order.cancelled_at ?? 0) / 1000)
   return {
-    ...(cancelled ? { cancel_time: cancelledAt } : {}),
     hotel: {
       start_time: booking.startDate,
       end_time: booking.endDate,
@@ -216,7 +213,7 @@ export function refundHotelOrder(ctx: AppContext, userId: number, orderId: numbe
 
 /** A hotel refund shows among the user's after-sales records, granted as it is asked. */
 function recordHotelAfterSale(ctx: AppContext, order: OrderRow, atMs: number): void {
-  insertAfterSale(ctx.db, {
+  const refundId = insertAfterSale(ctx.db, {
     order_id: order.id,
     user_id: order.user_id,
     kind: '1',
@@ -231,6 +228,7 @@ function recordHotelAfterSale(ctx: AppContext, order: OrderRow, atMs: number): v
     images: '[]',
     created_at: atMs,
   })
+  noteRefund(ctx.db, refundId, atMs)
 }
 
 /** The hotel desk's check-in, as the sandbox plays it: a paid hotel order becomes completed. */

@@ -33,6 +33,16 @@ export function isOverdue(ctx: AppContext, order: OrderRow): boolean {
   return order.order_status === ORDER_STATUS.unpaid && order.cancel_time * 1000 <= ctx.now()
 }
 
+/**
+ * The `cancel_time` an order's detail shows: the payment deadline, and for an order its user cancelled
+ * the moment of cancelling. A timed-out order is marked when it is next read, so it was cancelled
+ * when its time ran out. Unix seconds.
+ */
+function cancelTimeOf(order: OrderRow): number {
+  if (order.order_status !== ORDER_STATUS.cancelled || order.is_auto === 1 || order.cancelled_at === null) return order.cancel_time
+  return Math.floor(order.cancelled_at / 1000)
+}
+
 /** An unpaid order past its deadline is cancelled automatically the next time anyone reads it. */
 export function expireIfOverdue(ctx: AppContext, order: OrderRow): OrderRow {
   if (!isOverdue(ctx, order)) return order
@@ -94,7 +104,7 @@ export function orderDetailOf(ctx: AppContext, user: UserRow, orderId: number): 
     pay_status: order.pay_status,
     pay_way: order.pay_way as OrderPayWay,
     is_auto: order.is_auto,
-    cancel_time: order.cancel_time,
+    cancel_time: cancelTimeOf(order),
     shop_id: order.shop_id ?? 0,
     shop_name: shopName,
     shop: { id: order.shop_id ?? 0, name: shopName, logo: absoluteUrl(ctx.settings, merchant?.coverUrl ?? '') },

@@ -7,8 +7,9 @@ import {
   listOrdersOfUser,
   listOverdueOrderIds,
   type ListedOrder,
+  type TabStates,
 } from '../db/access/order-list'
-import { findOrder, type OrderStatus } from '../db/access/orders'
+import { findOrder, ORDER_STATUS, type OrderStatus } from '../db/access/orders'
 import { chinaTimeText, expireIfOverdue } from './order-detail'
 import { centsToText } from './money'
 import { refundStateOf } from './refund-state'
@@ -57,12 +58,21 @@ function rowOf(ctx: AppContext, order: ListedOrder, nowMs: number): OrderListRow
   }
 }
 
-/** A page of the user's own orders, newest first, in one state or all. */
+/**
+ * The states the tab of one state lists: a used order stays among the completed ones when some of
+ * its pieces are refunded; every order when no state is asked for.
+ */
+function statesOfTab(status: OrderStatus | undefined): TabStates {
+  if (status === undefined) return undefined
+  return status === ORDER_STATUS.completed ? [ORDER_STATUS.completed, ORDER_STATUS.partRefunded] : [status]
+}
+
+/** A page of the user's own orders, newest first, in one tab or all. */
 export function orderListOf(ctx: AppContext, userId: number, request: OrderListRequest): Outcome<OrderListPage> {
   expireOverdueOrdersOfUser(ctx, userId)
   const offset = (request.page - 1) * request.size
   // One row beyond the page tells whether another page follows.
-  const orders = listOrdersOfUser(ctx.db, userId, request.order_status, request.size + 1, offset)
+  const orders = listOrdersOfUser(ctx.db, userId, statesOfTab(request.order_status), request.size + 1, offset)
   const nowMs = ctx.now()
   return success({
     list: orders.slice(0, request.size).map((order) => rowOf(ctx, order, nowMs)),
@@ -90,7 +100,7 @@ export function refundListOf(ctx: AppContext, userId: number, request: RefundLis
 
 /** How many of the user's orders a tab of that state lists. */
 export function countOrdersInTab(ctx: AppContext, userId: number, status: OrderStatus): number {
-  return countOrdersOfUser(ctx.db, userId, status)
+  return countOrdersOfUser(ctx.db, userId, statesOfTab(status))
 }
 
 /** How many rows the after-sales tab lists. */

@@ -1,5 +1,6 @@
 import type { MessageExtra } from '@qilin/contract'
 import type { Db } from '../db/connection'
+import { AFTER_SALE_STATUS, findAfterSale, type AfterSaleStatus } from '../db/access/after-sales'
 import { findMerchant } from '../db/access/merchants'
 import { insertMessage, type MessageTypeCode } from '../db/access/messages'
 import { findOrder, listOrderLines, type OrderRow } from '../db/access/orders'
@@ -42,7 +43,7 @@ function write(
   db: Db,
   order: OrderRow,
   facts: { extra: string; cover: string },
-  message: { type: MessageTypeCode; title: string; content: string; cause: string; atMs: number },
+  message: { type: MessageTypeCode; title: string; content: string; cause: string; atMs: number; refundId?: number },
 ): void {
   insertMessage(db, {
     user_id: order.user_id,
@@ -51,7 +52,8 @@ function write(
     content: message.content,
     cover_url: facts.cover,
     order_id: order.id,
-    order_refund_id: 0,
+    // A refund's message names its after-sales record, which the message center opens.
+    order_refund_id: message.refundId ?? 0,
     extra: facts.extra,
     cause: message.cause,
     created_at: message.atMs,
@@ -94,5 +96,36 @@ export function noteOrderCancelled(db: Db, orderId: number, atMs: number): void 
     content: `您的订单${order.order_sn}${why}`,
     cause: `cancelled:${order.id}:${ORDER_STATUS_TYPE}`,
     atMs,
+  })
+}
+
+type DecidedOrWaiting = Exclude<AfterSaleStatus, typeof AFTER_SALE_STATUS.withdrawn>
+
+const REFUND_NOTE: Record<DecidedOrWaiting, { title: string; statusName: string; says: (fee: string) => string }> = {
+  [AFTER_SALE_STATUS.pending]: { title: '退款申请提醒', statusName: '申请退款中', says: (fee) => `退款申请￥${fee}已提交，等待商家处理` },
+  [AFTER_SALE_STATUS.refunded]: { title: '退款成功提醒', statusName: '退款成功', says: (fee) => `已退款￥${fee}` },
+  [AFTER_SALE_STATUS.rejected]: { title: '退款驳回提醒', statusName: '退款申请已驳回', says: (fee) => `退款申请￥${fee}已被商家驳回` },
+}
+
+/**
+ * The message of an after-sales record in its current state (applied, refunded or refused), carrying
+ * the record; written inside the transaction that put it in that state, once per record and state.
+ * A withdrawal is the user's own doing and writes none.
+ */
+export function noteRefund(db: Db, refundId: number, atMs: number): void {
+  const record = findAfterSale(db, refundId)
+  if (!record || record.status === AFTER_SALE_STATUS.withdrawn) return
+  const order = findOrder(db, record.order_id)
+  if (!order || !STATUS_KINDS.has(order.order_type)) return
+  const note = REFUND_NOTE[record.status]
+  const facts = orderFacts(db, order, '', note.statusName)
+  const reason = record.status === AFTER_SALE_STATUS.rejected && record.refuse_reason !== '' ? `：${record.refuse_reason}` : ''
+  write(db, order, facts, {
+    type: ORDER_STATUS_TYPE,
+    title: note.title,
+    content: `您的订单${order.order_sn}${note.says(centsToText(record.fee_cents))}${reason}`,
+    cause: `refund:${record.id}:${record.status}`,
+    atMs,
+    refundId: record.id,
   })
 }

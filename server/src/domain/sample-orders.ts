@@ -178,7 +178,7 @@ export function buildSampleOrders(ctx: AppContext, userId: number): SampleSet {
     { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.unpaid },
     { kind: 0, item: goods, pieces: 2, status: ORDER_STATUS.paidWaiting },
     { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.paidWaiting, scene: true },
-    { kind: 0, item: goods, pieces: 5, status: ORDER_STATUS.completed, beans: true, refunded: 2 },
+    { kind: 0, item: goods, pieces: 5, status: ORDER_STATUS.partRefunded, beans: true, refunded: 2 },
     { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.refunded, refunded: 1 },
     { kind: 0, item: goods, pieces: 1, status: ORDER_STATUS.cancelled },
     // More beans given back than the balance holds: refunding it asks for a top-up first.

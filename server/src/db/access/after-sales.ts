@@ -102,6 +102,11 @@ export function markOrderFullyRefunded(db: Db, orderId: number): void {
   db.prepare('UPDATE orders SET order_status = 4 WHERE id = ? AND order_status IN (1, 3, 5)').run(orderId)
 }
 
+/** Some of a used order's pieces are refunded, others kept: it reads as partly refunded. */
+export function markOrderPartlyRefunded(db: Db, orderId: number): void {
+  db.prepare('UPDATE orders SET order_status = 5 WHERE id = ? AND order_status = 1').run(orderId)
+}
+
 /** Whether the user has a refund applied for and not yet decided. */
 export function hasPendingAfterSale(db: Db, userId: number): boolean {
   return db.prepare('SELECT 1 FROM after_sales WHERE user_id = ? AND status = 0 LIMIT 1').get(userId) !== undefined

@@ -50,15 +50,14 @@ export function listOverdueOrderIds(db: Db, userId: number, nowMs: number): numb
 }
 
 // The list and the mine tab's counters filter alike, so a tab always holds as many rows as its badge.
-const OWN_ORDERS = 'o.user_id = @userId AND (@status IS NULL OR o.order_status = @status)'
+const OWN_ORDERS = `o.user_id = @userId AND (@states IS NULL OR o.order_status IN (SELECT value FROM json_each(@states)))`
 
-export function listOrdersOfUser(
-  db: Db,
-  userId: number,
-  status: OrderStatus | undefined,
-  limit: number,
-  offset: number,
-): ListedOrder[] {
+/** The states a tab lists; none for every order. */
+export type TabStates = readonly OrderStatus[] | undefined
+
+const statesParam = (states: TabStates): string | null => (states ? JSON.stringify(states) : null)
+
+export function listOrdersOfUser(db: Db, userId: number, states: TabStates, limit: number, offset: number): ListedOrder[] {
   return db
     .prepare(
       `SELECT ${LISTED_COLUMNS} FROM orders o ${LISTED_JOINS}
@@ -66,14 +65,14 @@ export function listOrdersOfUser(
        ORDER BY o.created_at DESC, o.id DESC
        LIMIT @limit OFFSET @offset`,
     )
-    .all({ userId, status: status ?? null, limit, offset }) as ListedOrder[]
+    .all({ userId, states: statesParam(states), limit, offset }) as ListedOrder[]
 }
 
-export function countOrdersOfUser(db: Db, userId: number, status: OrderStatus | undefined): number {
+export function countOrdersOfUser(db: Db, userId: number, states: TabStates): number {
   return db
     .prepare(`SELECT COUNT(*) FROM orders o WHERE ${OWN_ORDERS}`)
     .pluck()
-    .get({ userId, status: status ?? null }) as number
+    .get({ userId, states: statesParam(states) }) as number
 }
 
 interface StoredListedAfterSale extends ListedOrder {

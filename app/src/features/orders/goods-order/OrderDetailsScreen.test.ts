@@ -127,6 +127,13 @@ describe('goods order details', () => {
     expect(calls.socket.close).toHaveBeenCalled()
   })
 
+  it('used and refunded in part: 部分退款成功, the code covered as used, the rest still refundable', async () => {
+    const wrapper = await open(order({ order_status: 5, refund_status: 5, refund_num: 2 }))
+    expect(wrapper.find('[data-test=order-state]').text()).toBe('部分退款成功')
+    expect(wrapper.find('[data-test=voucher-used]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=order-refund]').text()).toBe('申请退款')
+  })
+
   it('bought on the spot: no code to scan', async () => {
     const wrapper = await open(order({ is_scene: 1 }))
     expect(wrapper.find('[data-test=order-voucher]').exists()).toBe(false)

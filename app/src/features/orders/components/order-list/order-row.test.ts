@@ -83,6 +83,7 @@ describe('goods-like row buttons', () => {
     ['goods waiting', { order_status: 3 }, true, ['refund', 'voucher']],
     ['goods completed', { order_status: 1 }, true, ['refund']],
     ['goods refunded', { order_status: 4 }, true, ['refund']],
+    ['goods used and refunded in part', { order_status: 5 }, true, ['refund']],
     ['goods cancelled', { order_status: 2 }, true, []],
     ['restaurant waiting', { order_type: 1, order_status: 3 }, true, ['voucher']],
     ['direct payment completed', { order_type: 5, order_status: 1 }, true, []],

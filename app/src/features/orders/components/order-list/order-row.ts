@@ -94,12 +94,18 @@ export function goodsRowButtons(row: OrderListRow, refundTab: boolean, timeLeft:
   const status = row.order_status
   const buttons: GoodsRowButton[] = []
   if (status === ORDER_STATUS.UNPAID && timeLeft) buttons.push('cancel')
-  const refundable = [ORDER_STATUS.COMPLETED, ORDER_STATUS.PAID, ORDER_STATUS.REFUNDED] as number[]
-  if (row.order_type === ORDER_KIND.GOODS && refundable.includes(status)) buttons.push('refund')
+  if (offersRefund(row)) buttons.push('refund')
   const hasVoucher = row.order_type === ORDER_KIND.GOODS || row.order_type === ORDER_KIND.RESTAURANT
   if (status === ORDER_STATUS.PAID && hasVoucher) buttons.push('voucher')
   if (status === ORDER_STATUS.UNPAID) buttons.push('pay')
   return buttons
+}
+
+const REFUND_OFFERED: readonly number[] = [ORDER_STATUS.COMPLETED, ORDER_STATUS.PAID, ORDER_STATUS.REFUNDED, ORDER_STATUS.PARTLY_REFUNDED]
+
+/** Whether a goods order shows its refund button: once paid, also when used and refunded in part. */
+export function offersRefund(order: Pick<OrderListRow, 'order_type' | 'order_status'>): boolean {
+  return order.order_type === ORDER_KIND.GOODS && REFUND_OFFERED.includes(order.order_status)
 }
 
 /** The cashier for an unpaid order of any kind. */
