@@ -99,6 +99,27 @@ describe('one tab of my orders', () => {
     expect(rowTexts(wrapper)).toEqual(['待付款', '待使用'])
   })
 
+  it.each([
+    { kind: 'hotel', order_type: 2 as const, paid: '预订成功' },
+    { kind: 'leisure', order_type: 3 as const, paid: '待消费' },
+  ])('in every order a paid $kind row takes the server\'s new state and drops its countdown', async ({ order_type, paid }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'requestAnimationFrame', 'Date'] })
+    try {
+      const wrapper = await mountTab('all', [row(1, { order_type, cancel_time: nowSeconds() + 3 })])
+      calls.getOrderDetail.mockResolvedValue({ code: 200, message: '', msg: '', data: { order_status: 3, refund_status: 0 } })
+      emit('payment', { result: true, order_id: '1', from: 'trade' })
+      await flushPromises()
+      expect(rowTexts(wrapper).map((text) => text.trim())).toEqual([paid])
+      expect(wrapper.text()).not.toMatch(/\d\d 分 \d\d 秒/)
+      expect(wrapper.findAll('button').map((button) => button.text())).not.toContain('付款')
+      // The paid booking's old deadline passes: it stays paid.
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(rowTexts(wrapper).map((text) => text.trim())).toEqual([paid])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('cancels through the dialog, shows the reply and drops the row', async () => {
     const wrapper = await mountTab('pay', [row(1), row(2)])
     calls.cancelOrder.mockResolvedValue({ code: 200, message: '成功', msg: '取消成功', data: [] })
