@@ -162,6 +162,30 @@ describe('one tab of my orders', () => {
     expect(fresh!.text()).toContain('付款')
   })
 
+  it.each([
+    {
+      kind: 'a payment to a merchant',
+      fields: { order_type: 5 as const, order_status: 1 as const, goods_name: '湘味小馆', total_amount: '12.88', total_num: 0 },
+      name: '付款给湘味小馆',
+      side: '￥12.88',
+      target: '/pages/order_detail/order_detail?id=1',
+    },
+    {
+      kind: 'a gift card order',
+      fields: { order_type: 6 as const, order_status: 1 as const, goods_name: '栖邻电子礼品卡 100元', total_amount: '196.00', total_num: 2 },
+      name: '栖邻电子礼品卡 100元',
+      side: '￥196.00共 2 张',
+      target: '/pages/coupons/index/index',
+    },
+  ])('$kind reads what it is and opens its details', async ({ fields, name, side, target }) => {
+    const wrapper = await mountTab('all', [row(1, fields)])
+    const goods = wrapper.find('[data-test="order-goods"]')
+    expect(goods.find('[data-test="order-goods-name"]').text()).toBe(name)
+    expect(goods.find('.order-goods__side').text()).toBe(side)
+    await goods.trigger('click')
+    expect(calls.navigateTo).toHaveBeenCalledWith(target)
+  })
+
   it('refunding an order with nothing left tells so for 3 s', async () => {
     const wrapper = await mountTab('finish', [row(1, { order_type: 0, order_status: 1, refund_status: 5, is_refund: 0 })])
     const refund = wrapper.findAll('button').find((button) => button.text() === '申请退款')
