@@ -40,6 +40,8 @@ export class PageContext implements PageEntry {
   readonly path: string
   readonly query: Readonly<Record<string, string>>
   readonly title: Ref<string>
+  /** Height in px of the frame's bar above the screen's scroller: parts of the screen that stick to the top stick under it. */
+  readonly contentTop = ref(0)
 
   private readonly hooks: { [K in PageHookName]: Set<PageHook<K>> } = {
     load: new Set(),
