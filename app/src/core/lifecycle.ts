@@ -3,7 +3,7 @@
  * Hooks follow the page, not the component: a component removed from its
  * screen early drops its hooks with it.
  */
-import { getCurrentInstance, inject, onUnmounted, readonly, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey, type Ref } from 'vue'
 import { on, type AppEventName, type AppEvents } from './events'
 import type { PageContext, PageHook, PageHookName, PageScroll } from './page-stack/page-context'
 
@@ -70,7 +70,7 @@ export function usePage(): PageHandle {
     key: page.key,
     path: page.path,
     query: page.query,
-    contentTop: readonly(page.contentTop),
+    contentTop: page.contentTop,
     setTitle: (text) => {
       page.title.value = text
     },
