@@ -3,7 +3,8 @@ import type { OrderStatus, UserInfo } from '@qilin/contract'
 import { expect, test, type ServerApi } from '../support/fixtures.ts'
 import { addDays, chinaDay, roomAndPlan, sandboxHotels, toast } from '../support/hotel.ts'
 import { seededGoodsId } from '../support/orders.ts'
-import { cashier, newShopper, setBalance, tableOrder, typeDigits, type Shopper } from '../support/payment.ts'
+import { cashier, directPayment, newShopper, sandboxTable, setBalance, tableOrder, typeDigits, type Shopper } from '../support/payment.ts'
+import { expectStuckUnderBar } from '../support/sticky.ts'
 
 const PASSWORD = '135790'
 const LIQUOR = '浓香型窖藏老酒 52度 500ml'
@@ -216,4 +217,34 @@ test('a goods order its user cancelled: 订单已取消 and 取消时间 is when
   const shown = (await cell.locator('.van-cell__value').textContent()) ?? ''
   // "YYYY-MM-DD HH:mm:ss" texts compare as times: the moment of cancelling lies between ordering and now.
   expect(shown >= created_at && shown <= chinaNow(), `${shown} between ${created_at} and now`).toBe(true)
+})
+
+test('payments to a merchant read as such in 全部 and open their details; the tabs stick under the bar as the list scrolls', async ({ page, app, api, server }) => {
+  const shopper = await shopperWithPassword(api)
+  const { shop_id } = await sandboxTable(server)
+  const paid: number[] = []
+  for (let count = 0; count < 8; count++) {
+    const order = await directPayment(api, shopper.token, shop_id, '12.88')
+    await payWithBeans(api, shopper, order.order_id)
+    paid.push(order.order_id)
+  }
+  const newest = paid[paid.length - 1]!
+  const [listed] = (await api.op('getOrderList', { page: 1, size: 1 }, shopper.token)).data.list
+  expect(listed?.id).toBe(newest)
+
+  await app.loginInBrowser(shopper.token)
+  await app.open('pages/user/user')
+  await page.locator('.mine__all').click()
+  const orders = ordersScreen(page)
+  const row = orders.row(newest)
+  await expect(row.locator('[data-test=order-goods-name]')).toHaveText(`付款给${listed!.shop_name}`)
+  await expect(row.locator('[data-test=order-goods]')).toContainText('￥12.88')
+  await expect(row).not.toContainText('件')
+
+  await row.locator('[data-test=order-goods]').click()
+  await expect(page).toHaveURL(new RegExp(`/pages/order_detail/order_detail\\?id=${newest}$`))
+  await page.goBack()
+  await expect(page).toHaveURL(ORDERS_URL)
+
+  await expectStuckUnderBar(orders.screen, orders.screen.locator('.van-tabs__wrap'))
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures.ts'
 import { directPayment, newShopper, outsideApp, sandboxTable, setBalance } from '../support/payment.ts'
+import { expectStuckUnderBar } from '../support/sticky.ts'
 
 const PASSWORD = '135790'
 const RECHARGE_URL = /\/bundle\/pages\/user_payment\/user_payment$/
@@ -151,4 +152,23 @@ test('spend: a bean payment shows under 支出 with "-" in its detail, and 累�
   await expect(page).toHaveURL(/\/bundle\/pages\/disburse_details\/disburse_details\?/)
   await expect(screen(page, 'movement-card').locator('[data-test=fee]')).toHaveText('-12.50')
   await expect(screen(page, 'movement-card')).toContainText('支出金额')
+})
+
+test('a long bill keeps its tabs under the bar as it scrolls', async ({ page, app, api, server }) => {
+  const shopper = await newShopper(api)
+  setBalance(shopper.mobile, 10_000)
+  expect((await api.op('setPwd', { password: PASSWORD, confirm_pwd: PASSWORD }, shopper.token)).code).toBe(200)
+  const { shop_id } = await sandboxTable(server)
+  for (let count = 0; count < 14; count++) {
+    const order = await directPayment(api, shopper.token, shop_id, '1.00')
+    const paid = await api.op('orderPay', { order_id: order.order_id, password: PASSWORD }, shopper.token)
+    expect(paid.code, paid.message).toBe(200)
+  }
+
+  await app.loginInBrowser(shopper.token)
+  await app.open('bundle/pages/user_wallet/user_wallet')
+  await walletParts(page).wallet.locator('[data-test=bill]').click()
+  const bill = screen(page, 'bill')
+  await expect(bill.locator('[data-test=movement]').nth(9)).toBeAttached()
+  await expectStuckUnderBar(bill, bill.locator('.van-tabs__wrap'))
 })

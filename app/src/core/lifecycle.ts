@@ -3,7 +3,7 @@
  * Hooks follow the page, not the component: a component removed from its
  * screen early drops its hooks with it.
  */
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey, type Ref } from 'vue'
 import { on, type AppEventName, type AppEvents } from './events'
 import type { PageContext, PageHook, PageHookName, PageScroll } from './page-stack/page-context'
 
@@ -58,6 +58,8 @@ export interface PageHandle {
   readonly key: number
   readonly path: string
   readonly query: Readonly<Record<string, string>>
+  /** Where the screen begins below the frame's bar, in px: the offset of parts that stick to the top. */
+  readonly contentTop: Readonly<Ref<number>>
   setTitle(text: string): void
   scrollTo(top: number, durationMs?: number): void
 }
@@ -68,6 +70,7 @@ export function usePage(): PageHandle {
     key: page.key,
     path: page.path,
     query: page.query,
+    contentTop: page.contentTop,
     setTitle: (text) => {
       page.title.value = text
     },

@@ -1,4 +1,4 @@
-import { markRaw, ref, type Ref } from 'vue'
+import { markRaw, readonly, ref, type Ref } from 'vue'
 import type { RouteRow } from '@/core/routes'
 import type { PageLocation } from '@/core/page-url'
 
@@ -40,6 +40,9 @@ export class PageContext implements PageEntry {
   readonly path: string
   readonly query: Readonly<Record<string, string>>
   readonly title: Ref<string>
+  /** Height in px of the frame's bar above the screen's scroller: parts of the screen that stick to the top stick under it. */
+  readonly contentTop: Readonly<Ref<number>>
+  private readonly barHeight = ref(0)
 
   private readonly hooks: { [K in PageHookName]: Set<PageHook<K>> } = {
     load: new Set(),
@@ -64,6 +67,7 @@ export class PageContext implements PageEntry {
     this.path = location.path
     this.query = Object.freeze({ ...location.query })
     this.title = ref(route.title)
+    this.contentTop = readonly(this.barHeight)
     markRaw(this)
   }
 
@@ -104,6 +108,11 @@ export class PageContext implements PageEntry {
   /** The container the screen scrolls in, for `scrollTo`. */
   attachScroller(element: HTMLElement | null): void {
     this.scrollElement = element
+  }
+
+  /** Reads where the scroller begins below the frame's bar, once the bar is drawn and whenever it may change. */
+  measureContentTop(): void {
+    this.barHeight.value = this.scrollElement?.offsetTop ?? 0
   }
 
   handleScroll(element: HTMLElement): void {

@@ -258,6 +258,19 @@ describe('usePagedList', () => {
     expect(list().rows.value).toEqual(page('a', 3))
   })
 
+  it('a restart for something else drops the rows at once, and a failed page 1 leaves none', async () => {
+    const { wrapper, replies, list } = await placeScreen()
+    replies[0].resolve({ rows: page('a', 3), hasMore: false })
+    await flushPromises()
+    list().restart()
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    replies[1].reject(new Error('offline'))
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+  })
+
   it('drops a slow reply for a filter the screen has left', async () => {
     const { wrapper, replies, list } = await placeScreen()
     list().reload()

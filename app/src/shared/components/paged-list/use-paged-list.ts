@@ -47,10 +47,19 @@ export function usePagedList<Row>(options: { fetch: (page: { num: number; size: 
   }
 
   /**
-   * Loads again from page 1 (a tab or filter changed). The rows shown stay until page 1
-   * answers and replaces them; a failed page 1 leaves them as they were.
+   * Loads the same rows again from page 1. The rows shown stay until page 1 answers and
+   * replaces them; a failed page 1 leaves them as they were.
    */
   function reload(): void {
+    controller?.resetUpScroll()
+  }
+
+  /**
+   * Lists something else from page 1 (a tab changed): the rows shown go at once, so that none
+   * stays under the new choice while its page 1 loads, nor after it fails.
+   */
+  function restart(): void {
+    rows.value = []
     controller?.resetUpScroll()
   }
 
@@ -58,6 +67,7 @@ export function usePagedList<Row>(options: { fetch: (page: { num: number; size: 
     rows,
     bind,
     reload,
+    restart,
     /** The list's controller once it is placed. */
     controller: () => controller,
   }

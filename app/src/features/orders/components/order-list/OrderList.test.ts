@@ -99,6 +99,27 @@ describe('one tab of my orders', () => {
     expect(rowTexts(wrapper)).toEqual(['待付款', '待使用'])
   })
 
+  it.each([
+    { kind: 'hotel', order_type: 2 as const, paid: '预订成功' },
+    { kind: 'leisure', order_type: 3 as const, paid: '待消费' },
+  ])('in every order a paid $kind row takes the server\'s new state and drops its countdown', async ({ order_type, paid }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'requestAnimationFrame', 'Date'] })
+    try {
+      const wrapper = await mountTab('all', [row(1, { order_type, cancel_time: nowSeconds() + 3 })])
+      calls.getOrderDetail.mockResolvedValue({ code: 200, message: '', msg: '', data: { order_status: 3, refund_status: 0 } })
+      emit('payment', { result: true, order_id: '1', from: 'trade' })
+      await flushPromises()
+      expect(rowTexts(wrapper).map((text) => text.trim())).toEqual([paid])
+      expect(wrapper.text()).not.toMatch(/\d\d 分 \d\d 秒/)
+      expect(wrapper.findAll('button').map((button) => button.text())).not.toContain('付款')
+      // The paid booking's old deadline passes: it stays paid.
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(rowTexts(wrapper).map((text) => text.trim())).toEqual([paid])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('cancels through the dialog, shows the reply and drops the row', async () => {
     const wrapper = await mountTab('pay', [row(1), row(2)])
     calls.cancelOrder.mockResolvedValue({ code: 200, message: '成功', msg: '取消成功', data: [] })
@@ -139,6 +160,30 @@ describe('one tab of my orders', () => {
     expect(late!.text()).toContain('再次预订')
     expect(fresh!.text()).toContain('10 分 00 秒')
     expect(fresh!.text()).toContain('付款')
+  })
+
+  it.each([
+    {
+      kind: 'a payment to a merchant',
+      fields: { order_type: 5 as const, order_status: 1 as const, goods_name: '湘味小馆', total_amount: '12.88', total_num: 0 },
+      name: '付款给湘味小馆',
+      side: '￥12.88',
+      target: '/pages/order_detail/order_detail?id=1',
+    },
+    {
+      kind: 'a gift card order',
+      fields: { order_type: 6 as const, order_status: 1 as const, goods_name: '栖邻电子礼品卡 100元', total_amount: '196.00', total_num: 2 },
+      name: '栖邻电子礼品卡 100元',
+      side: '￥196.00共 2 张',
+      target: '/pages/coupons/index/index',
+    },
+  ])('$kind reads what it is and opens its details', async ({ fields, name, side, target }) => {
+    const wrapper = await mountTab('all', [row(1, fields)])
+    const goods = wrapper.find('[data-test="order-goods"]')
+    expect(goods.find('[data-test="order-goods-name"]').text()).toBe(name)
+    expect(goods.find('.order-goods__side').text()).toBe(side)
+    await goods.trigger('click')
+    expect(calls.navigateTo).toHaveBeenCalledWith(target)
   })
 
   it('refunding an order with nothing left tells so for 3 s', async () => {

@@ -83,6 +83,30 @@ export function refundButtonText(status: OrderRefundStatus): string {
   return REFUND_BUTTON[status]
 }
 
+/** What the body of a goods-like row reads: its name line, its amount and, where it counts pieces, their count. */
+export interface GoodsRowBody {
+  name: string
+  amount: string
+  count?: string
+}
+
+/**
+ * A goods or restaurant row names its goods and counts pieces; a payment to a merchant has no goods
+ * and names the merchant it paid; a gift card order names the card and counts cards.
+ */
+export function goodsRowBodyOf(row: ListRow, refundTab: boolean): GoodsRowBody {
+  const amount = `￥${refundTab ? row.refund_amount : row.total_amount}`
+  const pieces = refundTab ? row.amount : row.total_num
+  switch (row.order_type) {
+    case ORDER_KIND.MERCHANT_PAY:
+      return { name: `付款给${row.shop_name}`, amount }
+    case ORDER_KIND.GIFT_CARD:
+      return { name: row.goods_name, amount, count: `共 ${pieces} 张` }
+    default:
+      return { name: row.goods_name, amount, count: `共 ${pieces} 件` }
+  }
+}
+
 export type GoodsRowButton = 'cancel' | 'refund' | 'voucher' | 'afterSales' | 'pay'
 
 /**
