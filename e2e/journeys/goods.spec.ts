@@ -306,7 +306,7 @@ test('cards: brand series opens goods, the 100元 card is limited to 5, paid by 
 
   const mine = top(page, '.coupons')
   await expect(mine.locator('[data-test=user-card]')).toHaveCount(2)
-  await expect(mine.locator('[data-test=user-card-face]').first()).toHaveText('100元')
+  await expect(mine.locator('[data-test=user-card-face]').first()).toHaveText('100.00元')
   await expect(mine.locator('[data-test=user-card-number]').first()).toHaveText(/^(\d{4} ){4}$/)
   await expect(mine.locator('[data-test=user-card-validity]').first()).toHaveText(/^有效期：\d{4}-\d{2}-\d{2}$/)
   await expect(mine.locator('[data-test=user-card-code]').first()).toHaveText(/^卡密：\S+$/)

@@ -161,6 +161,35 @@ test('beans plus WeChat: 30 beans off 100.00, the sandbox takes 70.00; closing i
   expect(beanMovementsOf(order.order_id)).toBe(1)
 })
 
+test('WeChat alone from an order detail opened over the mine tab: after the sandbox page, the address names every screen shown', async ({ page, app, api, server }) => {
+  const shopper = await newShopper(api)
+  const order = await tableOrder(api, shopper.token, server)
+  await app.loginInBrowser(shopper.token)
+  await app.open('pages/user/user')
+  await page.evaluate((id) => window.__qilinLaunch?.(`kelvo://pages/order_detail/order_detail?id=${id}`), order.order_id)
+  await expect(page).toHaveURL(orderDetailURL(order.order_id))
+  await orderDetail(page).locator('[data-test=order-pay]').click()
+  await expect(page).toHaveURL(CASHIER_URL)
+  const desk = cashier(page)
+  await expectAmount(desk.amount, order.total_amount)
+
+  const wechat = outsideApp(page)
+  await desk.confirm.click()
+  await wechat.frame.getByRole('button', { name: '确认支付' }).click()
+  await expect(wechat.frame.locator('.result')).toHaveText('支付成功')
+  await wechat.back.click()
+  await expect(desk.success.locator('.pay-success__type')).toHaveText('微信支付')
+  await expect(page).toHaveURL(CASHIER_URL)
+
+  await desk.success.getByRole('button', { name: '完成' }).click()
+  await expect(orderDetail(page).locator('[data-test=order-state]')).toContainText('待到店使用')
+  await expect(page).toHaveURL(orderDetailURL(order.order_id))
+  // The steps the sandbox page made in the browser's history must not swallow the app's next step back.
+  await orderDetail(page).locator('.van-nav-bar__left').click()
+  await expect(page.locator('.mine__cell[data-type="finish"]')).toBeVisible()
+  await expect(page).toHaveURL(MINE_URL)
+})
+
 test('Alipay alone: the sandbox Alipay page of pay_info takes the order, the cashier shows 支付宝支付', async ({ page, app, api, server }) => {
   const shopper = await newShopper(api)
   const order = await tableOrder(api, shopper.token, server)

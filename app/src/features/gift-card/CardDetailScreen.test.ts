@@ -39,6 +39,8 @@ describe('card detail', () => {
 
   it('stops at the card\'s limit with its toast and totals the cards in exact cents', async () => {
     const wrapper = await openCard(card({ price: '0.10', max_amount: 3 }))
+    // The count changes only through minus and plus, never by typing.
+    expect(wrapper.find('[data-test=card-stepper] input').attributes('readonly')).toBeDefined()
     const plus = wrapper.find('.van-stepper__plus')
     for (let tap = 0; tap < 3; tap++) await plus.trigger('click')
     expect(wrapper.find('[data-test=card-count]').text()).toBe('共3件')

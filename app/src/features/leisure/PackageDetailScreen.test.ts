@@ -77,6 +77,21 @@ describe('package detail', () => {
     wrapper.unmount()
   })
 
+  it('keeps the order sheet open on a tap on the dimmed page; only its close control closes it', async () => {
+    const wrapper = await open()
+    await wrapper.find('[data-test=buy]').trigger('click')
+    await flushPromises()
+    const sheet = () => document.body.querySelector<HTMLElement>('[data-test=order-sheet]')
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(sheet()?.style.display).not.toBe('none')
+    document.body.querySelector<HTMLElement>('[data-test=sheet-close]')!.click()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(sheet()?.style.display).toBe('none')
+    wrapper.unmount()
+  })
+
   it('sends one order however often pay is tapped while it is made, then opens the cashier on top', async () => {
     let answer: (value: unknown) => void = () => {}
     calls.createOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)))

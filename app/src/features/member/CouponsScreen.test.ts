@@ -23,7 +23,7 @@ const entry = (id: number, fields: Partial<UserCardEntry> = {}): UserCardEntry =
 describe('my cards', () => {
   beforeEach(() => vi.clearAllMocks())
 
-  it('draws each card: face value, number in fours, validity day, code only when there is one, expired in grey', async () => {
+  it('draws each card: face value as sent, number in fours, validity day, code only when there is one, expired in grey', async () => {
     calls.getCouponsLists.mockResolvedValue(
       ok({ list: [entry(2), entry(1, { expire: 1, face_value: '', card: { account: '8000000000000001', password: '' } })], total: 2 }),
     )
@@ -31,7 +31,7 @@ describe('my cards', () => {
     await flushPromises()
     expect(calls.getCouponsLists).toHaveBeenCalledWith({ type: 1, page: 1, size: 10 })
     const [fresh, expired] = wrapper.findAll('[data-test=user-card]')
-    expect(fresh.find('[data-test=user-card-face]').text()).toBe('100元')
+    expect(fresh.find('[data-test=user-card-face]').text()).toBe('100.00元')
     expect(fresh.find('[data-test=user-card-number]').text()).toBe('8123 4567 8901 2345')
     expect(fresh.find('[data-test=user-card-validity]').text()).toBe('有效期：2027-01-01')
     expect(fresh.find('[data-test=user-card-code]').text()).toBe('卡密：K7QW2M9X')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { faceValueText, groupCardNumber, validityDay } from './card-number'
+import { groupCardNumber, validityDay } from './card-number'
 
 describe('card numbers', () => {
   it.each([
@@ -15,13 +15,3 @@ describe('card numbers', () => {
   })
 })
 
-describe('face values', () => {
-  it.each([
-    ['100.00', '100'],
-    ['99.50', '99.5'],
-    ['100', '100'],
-    ['0.05', '0.05'],
-  ])('shows %s as %s', (value, shown) => {
-    expect(faceValueText(value)).toBe(shown)
-  })
-})

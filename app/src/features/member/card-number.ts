@@ -8,7 +8,3 @@ export function validityDay(validityEnd: string): string {
   return validityEnd.slice(0, 10)
 }
 
-/** A face value as the card shows it, without zero decimals: "100.00" → "100", "99.50" → "99.5". */
-export function faceValueText(faceValue: string): string {
-  return faceValue.includes('.') ? faceValue.replace(/\.?0+$/, '') : faceValue
-}

@@ -114,6 +114,22 @@ describe('restaurant order detail', () => {
     expect(wrapper.text().includes('支付方式')).toBe(showsPayWay)
   })
 
+  it.each([
+    ['waiting to be used', { order_status: 3 } as const, true, false],
+    ['used', { order_status: 1 } as const, true, true],
+    ['bought on the spot', { order_status: 3, is_scene: 1, qrcode: '' } as const, false, false],
+    ['refunded', { order_status: 4, qrcode: '' } as const, false, false],
+  ])('the write-off code, %s', async (_case, fields, shown, used) => {
+    const wrapper = await open(order({ qrcode: 'data:image/png;base64,AAAA', pickup_code: '123456789012', ...fields }))
+    const voucher = wrapper.find('[data-test=order-voucher]')
+    expect(voucher.exists()).toBe(shown)
+    if (shown) {
+      expect(voucher.find('img').attributes('src')).toBe('data:image/png;base64,AAAA')
+      expect(voucher.find('[data-test=voucher-code]').text()).toBe('券码：123456789012')
+    }
+    expect(wrapper.find('[data-test=voucher-used]').exists()).toBe(used)
+  })
+
   it('reads the phone tail, marks refunded lines and folds more than three lines', async () => {
     const wrapper = await open(order({ food: { isPhone: 1, desk_number: '8000' }, items: [line(1), line(2), line(3), line(4, 1)] }))
     expect(wrapper.find('[data-test="order-desk"]').text()).toBe('手机尾号:8000')

@@ -35,6 +35,29 @@ describe('OutsideAppHost', () => {
     expect(active.mock.calls).toEqual([[false], [true]])
   })
 
+  it('takes back the steps the stand-in made inside its frame before the app returns, once however often pressed', async () => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    const wrapper = mountHost()
+    const active = vi.fn()
+    onAppStateChange(active)
+    showOutsideApp('http://127.0.0.1:8787/sandbox/wechat?ticket=t2')
+    await settle()
+    const frame = wrapper.get('iframe')
+    // Its first page, then the page after "确认支付".
+    await frame.trigger('load')
+    await frame.trigger('load')
+    await wrapper.get('button').trigger('click')
+    await wrapper.get('button').trigger('click')
+    expect(go.mock.calls).toEqual([[-1]])
+    expect(active).not.toHaveBeenCalledWith(true)
+    // The frame shows its first page again: the app is back.
+    await frame.trigger('load')
+    await flushPromises()
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(active.mock.calls).toEqual([[false], [true]])
+    go.mockRestore()
+  })
+
   it('offers the album when the camera is unavailable and rejects a cancelled scan', async () => {
     const wrapper = mountHost()
     const scan = startScan()

@@ -1,0 +1,1 @@
+export { default as OrderVoucher } from './OrderVoucher.vue'
