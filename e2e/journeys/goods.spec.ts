@@ -3,6 +3,7 @@ import type { GoodsItemDetail } from '@qilin/contract'
 import { expect, test, type ServerApi } from '../support/fixtures.ts'
 import { balanceOf, cashier, expectAmount, newShopper, outsideApp, setBalance, typeDigits, type Shopper } from '../support/payment.ts'
 import { scanFromAlbum } from '../support/scan.ts'
+import { expectStuckUnderBar } from '../support/sticky.ts'
 
 const PASSWORD = '135790'
 const JINGZHOU = { lat: 30.326857, lng: 112.23813 }
@@ -270,6 +271,7 @@ test('cards: brand series opens goods, the 100元 card is limited to 5, paid by 
   await wineRow.click()
   await expect(page).toHaveURL(/\/pages\/goods_details\/goods_details\?id=\d+$/)
   await page.goBack()
+  await expectStuckUnderBar(cards, cards.locator('.van-tabs__wrap'))
 
   await top(page, '.gift-card').getByRole('tab', { name: '电子卡' }).click()
   await top(page, '.gift-card').locator('[data-test=gift-card]').filter({ hasText: '栖邻100元礼品卡' }).click()

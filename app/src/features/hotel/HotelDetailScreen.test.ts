@@ -158,15 +158,19 @@ describe('hotel detail', () => {
     expect(wrapper.find('.hotel-detail__rooms').text()).not.toContain('订')
   })
 
-  it('puts the list in its error state when a room page is refused, keeping the rows shown', async () => {
+  it.each([
+    ['refused', () => calls.getHotelRoomList.mockResolvedValue({ code: 0, message: '入住日期已过', msg: '', data: [] })],
+    ['rejected', () => calls.getHotelRoomList.mockRejectedValue(new Error('network'))],
+  ])('keeps the rows shown and tells the list nothing when a room page is %s', async (_case, failLater) => {
     const fullPage = Array.from({ length: 10 }, (_, n) => room({ id: n + 1 }))
+    failLater()
     calls.getHotelRoomList.mockResolvedValueOnce(ok({ list: fullPage }))
-    calls.getHotelRoomList.mockResolvedValue({ code: 0, message: '入住日期已过', msg: '', data: [] })
     const wrapper = mount(Screen, { attachTo: document.body, global: { stubs: { PhonePermission: true, HotelSwiper: true } } })
     calls.hooks.load.forEach((hook) => hook({ id: '5' }))
     await settle()
     expect(calls.getHotelRoomList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }))
-    expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
     expect(wrapper.findAll('[data-test=room-row]')).toHaveLength(10)
   })
 

@@ -19,13 +19,16 @@ export interface PagedListBinding {
  * pages append, a rejected fetch ends the page in error, and a reply that
  * arrives after a restart is dropped. Bind with `<PagedList v-bind="list.bind">`.
  */
-export function usePagedList<Row>(options: { fetch: (page: { num: number; size: number }) => Promise<PageResult<Row>> }) {
+export function usePagedList<Row>(options: {
+  /** Resolves `undefined` when the screen leaves its rows as they are and tells the list nothing. */
+  fetch: (page: { num: number; size: number }) => Promise<PageResult<Row> | undefined>
+}) {
   // Deep: screens change fields of listed rows (quantities, states) in place.
   const rows = ref([]) as Ref<Row[]>
   let controller: PagedListController | null = null
 
   async function onUp(page: PageRequest): Promise<void> {
-    let result: PageResult<Row>
+    let result: PageResult<Row> | undefined
     try {
       result = await options.fetch({ num: page.num, size: page.size })
     } catch (error) {
@@ -33,7 +36,7 @@ export function usePagedList<Row>(options: { fetch: (page: { num: number; size: 
       controller?.endErr(page.token)
       return
     }
-    if (!controller?.isCurrent(page.token)) return
+    if (!result || !controller?.isCurrent(page.token)) return
     rows.value = page.num === 1 ? [...result.rows] : [...rows.value, ...result.rows]
     if (result.total !== undefined) controller.endBySize(result.rows.length, result.total, page.token)
     else controller.endSuccess(result.rows.length, result.hasMore, page.token)
