@@ -12,24 +12,15 @@ const PLATFORM_SHOP = 1
 const top = (page: Page, selector: string): Locator => page.locator('.page-host', { has: page.locator(selector) }).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-/** Pulls the list down with a finger: the kit's pull-to-refresh listens to touches on its track. */
-async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate(async (element) => {
-    const track = element.querySelector('.van-pull-refresh__track') ?? element
-    const box = track.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const fire = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [touch], bubbles: true, cancelable: true }))
-    }
-    fire('touchstart', box.top + 10)
-    for (let step = 1; step <= 12; step++) {
-      fire('touchmove', box.top + 10 + step * 25)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    fire('touchend', box.top + 310)
-  })
+/** Pulls down with a finger from a point of the screen: real touches, landing on whatever is drawn there. */
+async function pullDownAt(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 function cents(yuan: string): number {
@@ -383,7 +374,14 @@ test('pickup stores: empty until pulled, nearest first, the store search and the
 
   const list = top(page, '.location-list')
   await expect(list.locator('[data-test=store-row]')).toHaveCount(0)
-  await pullDown(list.locator('.paged-list'))
+  // The empty list still answers a pull anywhere on its area, under the search box and above the tab bar.
+  const area = await list.locator('.page-host__scroll').boundingBox()
+  const searchBox = await list.locator('[data-test=store-search-link]').boundingBox()
+  if (!area || !searchBox) throw new Error('the store list is not on screen')
+  const below = searchBox.y + searchBox.height
+  const asked = page.waitForRequest((request) => request.url().includes('/shop/distance'))
+  await pullDownAt(page, area.x + area.width / 2, below + (area.y + area.height - below) / 2)
+  await asked
   await expect(list.locator('[data-test=store-row]').first()).toBeVisible()
   await expect(list.locator('[data-test=store-name]').first()).toHaveText(nearestName)
   const distances = await list.locator('[data-test=store-distance]').allTextContents()
