@@ -38,11 +38,14 @@ export function useVisibleRest(
       observer = undefined
       measure()
       const area = scroller.value
-      if (!enabled.value || !(area instanceof Element) || typeof ResizeObserver === 'undefined') return
-      // The scroller's own size, and its content, where whatever stands above the list grows or shrinks.
+      const target = element.value
+      if (!enabled.value || !target || !(area instanceof Element) || typeof ResizeObserver === 'undefined') return
+      // The scroller's own size; its content, where whatever stands above the element grows or shrinks;
+      // the element itself, which is measured anew when it comes out of a hidden tab.
       observer = new ResizeObserver(measure)
       observer.observe(area)
       if (area.firstElementChild) observer.observe(area.firstElementChild)
+      observer.observe(target)
     },
     { flush: 'post' },
   )
