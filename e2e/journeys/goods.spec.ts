@@ -8,29 +8,43 @@ import { expectStuckUnderBar } from '../support/sticky.ts'
 const PASSWORD = '135790'
 const JINGZHOU = { lat: 30.326857, lng: 112.23813 }
 const PLATFORM_SHOP = 1
+/** A transparent 1×1 picture. */
+const EMPTY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
 /** The screen on top: lower screens stay in the page, hidden. */
 const top = (page: Page, selector: string): Locator => page.locator('.page-host', { has: page.locator(selector) }).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-/** Pulls the list down with a finger: the kit's pull-to-refresh listens to touches on its track. */
-async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate(async (element) => {
-    const track = element.querySelector('.van-pull-refresh__track') ?? element
-    const box = track.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const fire = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [touch], bubbles: true, cancelable: true }))
-    }
-    fire('touchstart', box.top + 10)
-    for (let step = 1; step <= 12; step++) {
-      fire('touchmove', box.top + 10 + step * 25)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    fire('touchend', box.top + 310)
-  })
+interface Point {
+  x: number
+  y: number
+}
+
+/** Moves one finger in even steps: real touches, landing on whatever is drawn there. */
+async function fingerDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let step = 1; step <= steps; step += 1) {
+    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Spreads two fingers apart around a point, as a user zooms in. */
+async function pinchOut(page: Page, { x, y }: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const fingers = (gap: number) => [
+    { x, y: y - gap, id: 1 },
+    { x, y: y + gap, id: 2 },
+  ]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) })
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(40 + step * 12) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 function cents(yuan: string): number {
@@ -385,7 +399,15 @@ test('pickup stores: empty until pulled, nearest first, the store search and the
 
   const list = top(page, '.location-list')
   await expect(list.locator('[data-test=store-row]')).toHaveCount(0)
-  await pullDown(list.locator('.paged-list'))
+  // The empty list still answers a pull anywhere on its area, under the search box and above the tab bar.
+  const area = await list.locator('.page-host__scroll').boundingBox()
+  const searchBox = await list.locator('[data-test=store-search-link]').boundingBox()
+  if (!area || !searchBox) throw new Error('the store list is not on screen')
+  const below = searchBox.y + searchBox.height
+  const asked = page.waitForRequest((request) => request.url().includes('/shop/distance'))
+  const from = { x: area.x + area.width / 2, y: below + (area.y + area.height - below) / 2 }
+  await fingerDrag(page, from, { x: from.x, y: from.y + 300 })
+  await asked
   await expect(list.locator('[data-test=store-row]').first()).toBeVisible()
   await expect(list.locator('[data-test=store-name]').first()).toHaveText(nearestName)
   const distances = await list.locator('[data-test=store-distance]').allTextContents()
@@ -414,4 +436,47 @@ test('pickup stores: empty until pulled, nearest first, the store search and the
   await search.locator('[data-test=store-search-field]').locator('input').press('Enter')
   await expect(search.getByText('暂无数据')).toBeVisible()
   await expect(search.locator('[data-test=store-row]')).toHaveCount(0)
+})
+
+test('store map: over the whole screen, the stores nearby as markers, moved and zoomed with fingers', async ({ page, app, api }) => {
+  const tiles: string[] = []
+  // The tile host is outside the sandbox: answer every tile with one empty picture and keep its address.
+  await page.route(/appmaptile/, async (route) => {
+    tiles.push(route.request().url())
+    await route.fulfill({ contentType: 'image/png', body: Buffer.from(EMPTY_PNG, 'base64') })
+  })
+  // Opened on a store's position, the stores around it are asked for and drawn.
+  const [shown] = (await api.op('getDistance', { page: 1, size: 1, ...JINGZHOU })).data.shops
+  const around = (await api.op('getDistance', { page: 1, size: 10, lat: shown.lat, lng: shown.lng })).data.shops
+  await app.open(`pages/map/map?lat=${shown.lat}&lng=${shown.lng}`)
+  const screen = top(page, '[data-test=store-map]')
+  const map = screen.locator('[data-test=store-map]')
+  const markers = map.locator('.store-map__marker')
+  await expect(markers).toHaveCount(around.length)
+  expect(await markers.evaluateAll((pins) => pins.map((pin) => pin.getAttribute('title')))).toEqual(around.map((shop) => shop.name))
+  const area = await screen.locator('.page-host__scroll').boundingBox()
+  expect(await map.boundingBox()).toEqual(area)
+  if (!area) throw new Error('the map is not on screen')
+  await expect.poll(() => tiles.some((url) => /[?&]z=16(&|$)/.test(url))).toBe(true)
+
+  // The store stands at the centre: its pin's tip on the middle of the map.
+  const pin = map.locator(`.store-map__marker[title="${shown.name}"]`)
+  const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 }
+  const before = await pin.boundingBox()
+  if (!before) throw new Error('the store has no pin')
+  // Within a pixel: the map places its layers on whole pixels.
+  expect(Math.abs(before.x + before.width / 2 - centre.x)).toBeLessThanOrEqual(1)
+  expect(Math.abs(before.y + before.height - centre.y)).toBeLessThanOrEqual(1)
+
+  // A finger moves the map, and every marker with it.
+  const grip = { x: centre.x, y: centre.y + 80 }
+  await fingerDrag(page, grip, { x: grip.x - 100, y: grip.y - 150 }, 10)
+  await expect.poll(async () => {
+    const after = await pin.boundingBox()
+    return after ? [Math.round(before.x - after.x), Math.round(before.y - after.y)] : null
+  }).toEqual([100, 150])
+
+  // Two fingers spread apart zoom in: the tiles of the next zoom level are asked for.
+  await pinchOut(page, centre)
+  await expect.poll(() => tiles.some((url) => /[?&]z=17(&|$)/.test(url))).toBe(true)
 })

@@ -195,6 +195,28 @@ describe('PagedList start and default steps', () => {
   })
 })
 
+describe('PagedList pull area', () => {
+  // A screen 700 px high whose list starts 92 px down, under a search box.
+  async function placeInScreen(options: Setup) {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700)
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return new DOMRect(0, this.classList.contains('paged-list') ? 92 : 0, 390, 0)
+    })
+    const Screen = defineComponent(() => () => h('div', { style: 'overflow-y: auto' }, h(PagedList, { ...options, onUp: () => undefined })))
+    const wrapper = mount(Screen, { attachTo: document.body })
+    await flushPromises()
+    return wrapper.find('.paged-list').element as HTMLElement
+  }
+
+  it.each([
+    ['reaches the bottom of the visible area while the list is empty', { up: { auto: false }, down: { auto: false } }, '608px'],
+    ['stays as drawn when pulling is locked', { up: { auto: false }, down: { isLock: true } }, '0px'],
+  ])('%s', async (_case, options: Setup, height) => {
+    const list = await placeInScreen(options)
+    expect(list.style.getPropertyValue('--paged-list-pull-area')).toBe(height)
+  })
+})
+
 describe('usePagedList', () => {
   function deferred<T>() {
     let resolve!: (value: T) => void
