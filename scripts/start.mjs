@@ -102,7 +102,9 @@ async function tryoutBuild() {
     console.log('[build]  the app is unchanged since its last build: serving that one.')
     return build.outDir
   }
-  const builder = startProcess(bin('vite'), ['build', '--outDir', build.outDir, '--emptyOutDir'], {
+  console.log('[build]  building the app for production ...')
+  // Warnings and errors only: the list of chunks is the build step's business, not a tryout's.
+  const builder = startProcess(bin('vite'), ['build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: appDir,
     env,
     onLine: printWith('[build] '),
