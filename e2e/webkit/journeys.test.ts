@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
 import { startStack, type Stack } from '../support/stack.ts'
-import { shown, tap, typeDigits, typeInto, waitForURL } from './screen.ts'
+import { shown, tap, typeDigits, typeInto, waitForURL, withText } from './screen.ts'
 import { callOp, chinaDay, sandboxJson, setBalance, smsLoginCode } from './sandbox.ts'
 import { startWebKit, type WebKitSession } from './webkit-browser.ts'
 
@@ -128,8 +128,7 @@ async function tapCalendarDay(day: string): Promise<void> {
   let cell: WebdriverIO.Element | undefined
   await browser.waitUntil(
     async () => {
-      const cells = await grid.$$('[role=gridcell]')
-      cell = await cells.find(async (candidate) => /^\d+/.exec((await candidate.getText()).trim())?.[0] === String(date))
+      cell = await withText(await grid.$$('[role=gridcell]').getElements(), (text) => /^\d+/.exec(text)?.[0] === String(date))
       return cell !== undefined
     },
     { timeout: 15_000, timeoutMsg: `the calendar shows no day ${day}` },

@@ -27,7 +27,7 @@ export async function shown(browser: WebdriverIO.Browser, selector: string, find
         find.text ?? null,
         find.within ?? null,
       )
-      found = reference ? await browser.$(reference as unknown as WebdriverIO.Element) : undefined
+      found = reference ? await browser.$(reference as unknown as WebdriverIO.Element).getElement() : undefined
       return found !== undefined
     },
     { timeout: WAIT_MS, timeoutMsg: `nothing shown matches ${selector}${find.text ? ` with "${find.text}"` : ''}` },
@@ -55,12 +55,17 @@ export async function waitForURL(browser: WebdriverIO.Browser, pattern: RegExp):
   return new URL(await browser.getUrl())
 }
 
+/** The first of `elements` whose text, trimmed, passes `test`. */
+export async function withText(elements: WebdriverIO.ElementArray, test: (text: string) => boolean): Promise<WebdriverIO.Element | undefined> {
+  for (const element of elements) if (test((await element.getText()).trim())) return element
+  return undefined
+}
+
 /** Types digits on the shown number keyboard, whose keys answer touches only. */
 export async function typeDigits(browser: WebdriverIO.Browser, digits: string): Promise<void> {
   const keyboard = await shown(browser, '.number-keyboard')
   for (const digit of digits) {
-    const keys = await keyboard.$$('.van-key')
-    const key = await keys.find(async (candidate) => (await candidate.getText()).trim() === digit)
+    const key = await withText(await keyboard.$$('.van-key').getElements(), (text) => text === digit)
     if (!key) throw new Error(`the number keyboard has no key ${digit}`)
     await key.click()
   }

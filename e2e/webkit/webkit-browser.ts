@@ -1,9 +1,9 @@
 // WebKit driven through Debian's WebKitWebDriver and its MiniBrowser, under a virtual display.
 import { existsSync } from 'node:fs'
 import { remote } from 'webdriverio'
+import { MINI_BROWSER } from '../../scripts/ensure.mjs'
 import { freePort, startProcess, stopProcess, waitForHttp } from '../../scripts/lib/processes.mjs'
 
-export const MINI_BROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser'
 /** MiniBrowser's narrowest window: the phone column fills it, as on a large phone. */
 export const PHONE_WINDOW = { width: 447, height: 900 }
 
@@ -25,17 +25,13 @@ export async function startWebKit(): Promise<WebKitSession> {
   })
   try {
     await waitForHttp(`http://127.0.0.1:${port}/status`, { timeoutMs: 30_000, child: driver })
-    const browser = await remote({
-      hostname: '127.0.0.1',
-      port,
-      logLevel: 'silent',
-      capabilities: {
-        browserName: 'MiniBrowser',
-        // WebKitWebDriver speaks classic WebDriver only: no BiDi socket asked for.
-        'wdio:enforceWebDriverClassic': true,
-        'webkitgtk:browserOptions': { binary: MINI_BROWSER, args: ['--automation'] },
-      },
-    })
+    const capabilities = {
+      browserName: 'MiniBrowser',
+      // WebKitWebDriver speaks classic WebDriver only: no BiDi socket asked for.
+      'wdio:enforceWebDriverClassic': true,
+      'webkitgtk:browserOptions': { binary: MINI_BROWSER, args: ['--automation'] },
+    }
+    const browser = await remote({ hostname: '127.0.0.1', port, logLevel: 'silent', capabilities })
     await browser.setWindowSize(PHONE_WINDOW.width, PHONE_WINDOW.height)
     return {
       browser,
@@ -46,6 +42,8 @@ export async function startWebKit(): Promise<WebKitSession> {
     }
   } catch (error) {
     await stopProcess(driver)
-    throw new Error(`${error instanceof Error ? error.message : error}\n--- WebKitWebDriver output ---\n${recent.join('\n')}`)
+    throw new Error(`${error instanceof Error ? error.message : error}\n--- WebKitWebDriver output ---\n${recent.join('\n')}`, {
+      cause: error,
+    })
   }
 }
