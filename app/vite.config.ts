@@ -8,10 +8,13 @@ import { vantIconFontAsFile } from './build/vant-icon-font.ts'
 import { preconnectTo } from './build/preconnect.ts'
 import { chunkGroups } from './build/chunk-groups.ts'
 import { earlyStartScript } from './build/early-start.ts'
+import { kitComponentDeps } from './build/kit-deps.ts'
 
 /** Where the app finds the platform server when the build names none: the local stand-in. */
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8787'
 const appRoot = fileURLToPath(new URL('.', import.meta.url))
+/** The dev server's port; `npm start` / `npm run dev` hand it over, so each copy of the app keeps its own cache. */
+const appPort = Number(process.env.QILIN_APP_PORT || 5173)
 
 export default defineConfig(({ mode }) => {
   const baseURL = loadEnv(mode, appRoot, 'VITE_').VITE_BASE_URL || DEFAULT_BASE_URL
@@ -35,7 +38,15 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    // Vite keeps its dependency cache and its one-process lock here: one folder per app port lets two
+    // copies of this checkout run side by side without refusing each other or rewriting each other's cache.
+    cacheDir: fileURLToPath(new URL(`./node_modules/.vite/${appPort}`, import.meta.url)),
+    optimizeDeps: {
+      // Every component, lazy screens included, is scanned at start, so no first visit reloads the page.
+      entries: ['index.html', 'src/**/*.vue'],
+      include: kitComponentDeps(appRoot),
+    },
+    server: { host: '127.0.0.1', port: appPort },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2020',

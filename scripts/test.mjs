@@ -3,7 +3,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { ensureBrowser, ensureDependencies } from './ensure.mjs'
+import { ensureBrowser, ensureDependencies, ensureWebKit } from './ensure.mjs'
 import { ROOT, bin } from './lib/paths.mjs'
 import { runCommand } from './lib/run-command.mjs'
 import { sizeReport } from './lib/size-report.mjs'
@@ -98,6 +98,19 @@ const steps = [
       const env = { ...process.env, QILIN_CHROMIUM: browser.path, QILIN_E2E_REPORT_FILE: report }
       const { code } = await runCommand(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], { cwd: ROOT, env })
       return settleCounts(playwrightCounts(report), code)
+    },
+  },
+  {
+    name: 'webkit journeys',
+    run: async () => {
+      const webkit = ensureWebKit()
+      if (!webkit.ok) {
+        console.error(webkit.message)
+        return { passed: 0, failed: 1 }
+      }
+      const args = ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/webkit/journeys.test.ts']
+      const { code, output } = await runCommand('node', args, { cwd: ROOT })
+      return settleCounts(nodeTestCounts(output), code)
     },
   },
 ]

@@ -1,4 +1,4 @@
-// The start-up of the server and of `npm start`: what they print, and a start that finds its ports taken.
+// The start-up of the server and of `npm start` / `npm run dev`: what they print, and a start that finds its ports taken.
 import assert from 'node:assert/strict'
 import { type ChildProcess, spawn } from 'node:child_process'
 import fs from 'node:fs'
@@ -154,19 +154,52 @@ describe('npm start', () => {
     })
   }
 
-  it('reports the ports it serves and never a password of its own', async () => {
-    const [serverPort, appPort] = [await freePort(), await freePort()]
-    const start = run(['scripts/start.mjs'], { ...serverEnv(serverPort, { QILIN_DEMO_PASSWORD: SECRET }), QILIN_APP_PORT: String(appPort) })
-    try {
-      await start.waitFor('Press Ctrl-C', 90_000)
-      const app = await fetch(`http://127.0.0.1:${appPort}/`)
-      assert.equal(app.status, 200)
-    } finally {
-      await stop(start)
+  /** Removes the build and the Vite cache a start keeps for its app port. */
+  function removePortFolders(appPort: number): void {
+    for (const dir of [['.cache', 'qilin', 'start'], ['.vite']]) {
+      fs.rmSync(path.join(ROOT, 'app', 'node_modules', ...dir, String(appPort)), { recursive: true, force: true })
     }
-    const output = start.output()
-    assert.match(output, new RegExp(`app +http://127\\.0\\.0\\.1:${appPort}\\n`))
-    assert.match(output, new RegExp(`sandbox +http://127\\.0\\.0\\.1:${serverPort}/sandbox`))
-    assert.ok(!output.includes(SECRET), output)
+  }
+
+  // `npm start` serves a production build, `npm run dev` the dev server.
+  for (const { command, args, serves } of [
+    { command: 'npm start', args: [], serves: 'production build' },
+    { command: 'npm run dev', args: ['--dev'], serves: 'dev server, hot reload' },
+  ]) {
+    it(`${command} reports the ports it serves, answers a deep link and never prints a password of its own`, async () => {
+      const [serverPort, appPort] = [await freePort(), await freePort()]
+      after(() => removePortFolders(appPort))
+      const start = run(['scripts/start.mjs', ...args], { ...serverEnv(serverPort, { QILIN_DEMO_PASSWORD: SECRET }), QILIN_APP_PORT: String(appPort) })
+      try {
+        await start.waitFor('Press Ctrl-C', 90_000)
+        const screen = await fetch(`http://127.0.0.1:${appPort}/pages/user/user`)
+        assert.equal(screen.status, 200)
+        assert.match(await screen.text(), /<div id="app">/)
+      } finally {
+        await stop(start)
+      }
+      const output = start.output()
+      assert.match(output, new RegExp(`app +http://127\\.0\\.0\\.1:${appPort} +\\(${serves}\\)\\n`))
+      assert.match(output, new RegExp(`sandbox +http://127\\.0\\.0\\.1:${serverPort}/sandbox`))
+      assert.ok(!output.includes(SECRET), output)
+    })
+  }
+
+  it('two copies of npm run dev, each with its own ports and database, run side by side', async () => {
+    const copies = await Promise.all(
+      [0, 1].map(async () => {
+        const [serverPort, appPort] = [await freePort(), await freePort()]
+        after(() => removePortFolders(appPort))
+        return { appPort, start: run(['scripts/start.mjs', '--dev'], { ...serverEnv(serverPort), QILIN_APP_PORT: String(appPort) }) }
+      }),
+    )
+    try {
+      for (const { appPort, start } of copies) {
+        await start.waitFor('Press Ctrl-C', 90_000)
+        assert.equal((await fetch(`http://127.0.0.1:${appPort}/`)).status, 200)
+      }
+    } finally {
+      await Promise.all(copies.map(({ start }) => stop(start)))
+    }
   })
 })
