@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import BargainCodeScreen from './BargainCodeScreen.vue'
 import BargainList from './components/BargainList.vue'
+
+vi.mock('@/core/lifecycle', async (original) => ({
+  ...(await original<typeof import('@/core/lifecycle')>()),
+  usePage: () => ({ contentTop: ref(46) }),
+}))
+
+const BargainCodeScreen = (await import('./BargainCodeScreen.vue')).default
 
 describe('bargain record', () => {
   it('creates a tab list only when its tab first shows, and keeps it', async () => {
