@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import BargainList from './components/BargainList.vue'
 
 vi.mock('@/core/lifecycle', async (original) => ({
-  ...(await original<typeof import('@/core/lifecycle')>()),
+  ...(await original<object>()),
   usePage: () => ({ contentTop: ref(46) }),
 }))
 
