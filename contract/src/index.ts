@@ -1,4 +1,5 @@
 export { catalogue, UPLOAD_PATH } from './catalogue'
+export { isMobile, MOBILE_RULE } from './mobile'
 export type { OperationName } from './catalogue'
 export type { ApiResponse, EmptyRequest, EmptyReply } from './types/envelope'
 export type { AppConfig, CityInfo, NavigationMenuItem, UserGender, UserInfo } from './types/records'

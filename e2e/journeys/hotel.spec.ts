@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerApi } from '../support/fixtures.ts'
 import { balanceOf, cashier, expectAmount, newShopper, setBalance, setDeadline, typeDigits, type Shopper } from '../support/payment.ts'
+import { chinaDay } from '../support/china-time.ts'
 import {
   addDays,
   checkIn as checkInAtDesk,
-  chinaDay,
   lastDayOfMonth,
   leaveFreeRooms,
   monthDay,

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import type { OrderStatus, UserInfo } from '@qilin/contract'
 import { expect, test, type ServerApi } from '../support/fixtures.ts'
-import { addDays, chinaDay, roomAndPlan, sandboxHotels, toast } from '../support/hotel.ts'
+import { chinaDay, chinaNow } from '../support/china-time.ts'
+import { addDays, roomAndPlan, sandboxHotels, toast } from '../support/hotel.ts'
 import { seededGoodsId } from '../support/orders.ts'
 import { cashier, directPayment, newShopper, sandboxTable, setBalance, tableOrder, typeDigits, type Shopper } from '../support/payment.ts'
 import { expectStuckUnderBar } from '../support/sticky.ts'
@@ -205,7 +206,6 @@ test('a goods order its user cancelled: 订单已取消 and 取消时间 is when
   const orderId = created.data.order_id
   const cancelled = await api.op('cancelOrder', { id: orderId }, shopper.token)
   expect(cancelled.code, cancelled.message).toBe(200)
-  const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
   const { created_at } = (await api.op('getOrderDetail', { id: orderId }, shopper.token)).data
 
   await app.loginInBrowser(shopper.token)

@@ -1,9 +1,9 @@
 // Helpers for the hotel journeys: the showcase hotel from the sandbox, China-time dates, the hotel screens.
 import type { Locator, Page } from '@playwright/test'
+import { chinaDay } from './china-time.ts'
 import { expect } from './fixtures.ts'
 
 const DAY_MS = 24 * 3600 * 1000
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
 export interface SandboxPlan {
   id: number
@@ -54,11 +54,6 @@ export async function checkIn(server: string, orderId: number): Promise<void> {
   const response = await fetch(`${server}/sandbox/api/hotel/orders/${orderId}/check-in`, { method: 'POST' })
   const reply = (await response.json()) as { code: number; message: string }
   expect(reply.code, reply.message).toBe(200)
-}
-
-/** A China-time date as YYYY-MM-DD, `days` after today. */
-export function chinaDay(days = 0): string {
-  return new Date(Date.now() + CHINA_OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10)
 }
 
 export function addDays(day: string, days: number): string {

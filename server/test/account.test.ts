@@ -76,6 +76,8 @@ describe('SMS codes', () => {
     const cases: Array<[object, string]> = [
       [{ type: 'login' }, '请输入手机号'],
       [{ mobile: '1390000', type: 'login' }, '手机号格式不正确'],
+      // The second digit is one of 3, 4, 5, 7, 8, 9, as the phone checks it.
+      [{ mobile: '16612345678', type: 'login' }, '手机号格式不正确'],
       [{ mobile: '13900000004', type: 'spam' }, '短信类型不正确'],
       // The purpose has one name.
       [{ mobile: '13900000004', key: 'login' }, '短信类型不正确'],

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { MOBILE_RULE } from '../mobile'
 import { AFTER_SALE_REASONS } from '../types/after-sales'
 import { numeric, optionalText } from './fields'
 import { recordId } from './order'
@@ -11,7 +12,7 @@ export const afterSaleSchemas = {
   calculatePrice: z.object({ order_id: orderId, apply_amount: pieces }),
   applyAfterSale: z.object({
     order_id: orderId,
-    mobile: z.string({ error: '请填写手机号码' }).trim().min(1, '请填写手机号码').regex(/^1[345789]\d{9}$/, '手机号格式不正确'),
+    mobile: z.string({ error: '请填写手机号码' }).trim().min(1, '请填写手机号码').regex(MOBILE_RULE, '手机号格式不正确'),
     type: z.enum(['0', '1'], { error: '请选择申请类型' }),
     apply_reason: z.enum(AFTER_SALE_REASONS, { error: '请选择申请原因' }),
     amount: pieces,

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { MOBILE_RULE } from '../mobile'
 
 /** A required text, trimmed; `missing` is shown when it is absent or empty. */
 export function requiredText(missing: string, max = 64) {
@@ -23,7 +24,7 @@ export function numeric(missing: string) {
   )
 }
 
-export const mobile = requiredText('请输入手机号', 20).regex(/^1[3-9]\d{9}$/, '手机号格式不正确')
+export const mobile = requiredText('请输入手机号', 20).regex(MOBILE_RULE, '手机号格式不正确')
 
 export const smsCode = requiredText('请输入验证码', 8).regex(/^\d{4}$/, '验证码格式不正确')
 

@@ -15,7 +15,7 @@ import { findMerchant, listMerchantsOfCity, BUSINESS_TYPES } from '../db/access/
 import { distanceKm } from './cities'
 import { distanceText } from './home'
 import { freeLapsedPieces, GOODS_HOLDERS } from './lapsed-orders'
-import { chinaTimeText } from './order-detail'
+import { chinaTimeText } from './china-time'
 import { centsToText } from './money'
 import { dishDetail } from './restaurants'
 import { refusal, success, type Outcome } from './result'

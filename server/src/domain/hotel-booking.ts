@@ -1,4 +1,4 @@
-import { HOTEL_ARRIVAL_TIMES, type HotelOrderBlock, type HotelOrderRequest, type OpReply } from '@qilin/contract'
+import { HOTEL_ARRIVAL_TIMES, isMobile, type HotelOrderBlock, type HotelOrderRequest, type OpReply } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { balanceOf, creditBalance, insertAccountMovement, TRADE_TYPE } from '../db/access/account-log'
 import { AFTER_SALE_STATUS, insertAfterSale } from '../db/access/after-sales'
@@ -24,7 +24,6 @@ import { newMovementNo } from './serial-numbers'
 
 type GeneratedOrder = OpReply<'generateOrder'>
 
-const MOBILE_RULE = /^1[345789]\d{9}$/
 export const MAX_GUEST_NAME = 20
 
 /** The guest names, one per room, distinct and of 1 to 20 characters; or why not. */
@@ -56,7 +55,7 @@ export function hotelOrder(ctx: AppContext, userId: number, request: HotelOrderR
   if (!names.ok) return names
   const mobile = request.mobile.trim()
   if (mobile === '') return refusal('请输入联系手机号')
-  if (!MOBILE_RULE.test(mobile)) return refusal('手机号格式不正确')
+  if (!isMobile(mobile)) return refusal('手机号格式不正确')
   if (!(HOTEL_ARRIVAL_TIMES as readonly string[]).includes(request.expected_time)) return refusal('请选择预计到店时间')
   const rooms = request.total_num
   const stayCents = plan.priceCents * nights.length

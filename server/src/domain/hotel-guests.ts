@@ -1,10 +1,9 @@
-import type { GuestListData } from '@qilin/contract'
+import { isMobile, type GuestListData } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { countGuests, deleteGuest, guestExists, insertGuest, listGuests } from '../db/access/hotels'
 import { MAX_GUEST_NAME } from './hotel-booking'
 import { type Outcome, refusal, success } from './result'
 
-const MOBILE_RULE = /^1[345789]\d{9}$/
 const MAX_GUESTS = 20
 
 export function guestListOf(ctx: AppContext, userId: number): GuestListData {
@@ -12,7 +11,7 @@ export function guestListOf(ctx: AppContext, userId: number): GuestListData {
 }
 
 export function addGuestOf(ctx: AppContext, userId: number, mobile: string, name: string): Outcome<never[]> {
-  if (!MOBILE_RULE.test(mobile)) return refusal('手机号格式不正确')
+  if (!isMobile(mobile)) return refusal('手机号格式不正确')
   if ([...name].length > MAX_GUEST_NAME) return refusal(`姓名不能超过${MAX_GUEST_NAME}个字`)
   return ctx.db
     .transaction((): Outcome<never[]> => {

@@ -1,8 +1,8 @@
 // Stay dates in China time. A night is named by the date it begins: check-in 31 May and check-out
 // 2 June are the nights of 31 May and 1 June. Dates are "YYYY-MM-DD" texts, reckoned as UTC days.
+import { chinaDay, fromChinaClock } from './china-time'
 import { type Outcome, refusal, success } from './result'
 
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
 const DAY_MS = 24 * 3600 * 1000
 
 /** The longest stay a booking may have. */
@@ -25,11 +25,6 @@ export function dayStart(text: string): number | undefined {
   if (!match) return undefined
   const ms = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
   return dayText(ms) === text ? ms : undefined
-}
-
-/** Today's date in China. */
-export function chinaToday(nowMs: number): string {
-  return dayText(nowMs + CHINA_OFFSET_MS)
 }
 
 /** The day after a valid day text. */
@@ -56,7 +51,7 @@ export function checkStay(nowMs: number, start: string, end: string): Outcome<st
   const from = dayStart(start)
   const to = dayStart(end)
   if (from === undefined || to === undefined) return refusal(BAD_DATE)
-  const today = chinaToday(nowMs)
+  const today = chinaDay(nowMs)
   if (start < today) return refusal(CHECK_IN_PASSED)
   if (to <= from) return refusal('离店日期须晚于入住日期')
   if ((to - from) / DAY_MS > MAX_NIGHTS) return refusal(`最多可预订${MAX_NIGHTS}晚`)
@@ -66,5 +61,5 @@ export function checkStay(nowMs: number, start: string, end: string): Outcome<st
 
 /** Moment (Unix ms) a free cancellation of a stay beginning on this day ends. */
 export function freeCancelDeadline(checkIn: string): number {
-  return (dayStart(checkIn) ?? 0) + FREE_CANCEL_HOUR * 3600 * 1000 - CHINA_OFFSET_MS
+  return fromChinaClock((dayStart(checkIn) ?? 0) + FREE_CANCEL_HOUR * 3600 * 1000)
 }

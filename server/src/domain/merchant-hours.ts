@@ -1,7 +1,7 @@
 import type { MerchantRecord } from '../db/access/merchants'
+import { chinaClock } from './china-time'
 
-// Merchants keep their hours in China time, which has no daylight saving.
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
+// Merchants keep their hours in China time.
 const DAY_NAMES = ['一', '二', '三', '四', '五', '六', '日']
 
 /** "HH:mm" as minutes after midnight; "24:00" is the end of the day. */
@@ -28,7 +28,7 @@ type Hours = Pick<MerchantRecord, 'runStartTime' | 'runEndTime' | 'weekdays'>
  * day they started on; a merchant without readable hours counts as open on its days.
  */
 export function isWithinHours(merchant: Hours, nowMs: number): boolean {
-  const local = new Date(nowMs + CHINA_OFFSET_MS)
+  const local = chinaClock(nowMs)
   const isoDay = ((local.getUTCDay() + 6) % 7) + 1
   const previousDay = ((isoDay + 5) % 7) + 1
   const minute = local.getUTCHours() * 60 + local.getUTCMinutes()

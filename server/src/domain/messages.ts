@@ -9,7 +9,7 @@ import {
   type MessageRow,
   unreadCounts,
 } from '../db/access/messages'
-import { chinaTimeText } from './order-detail'
+import { chinaTimeText } from './china-time'
 import { absoluteUrl } from './urls'
 
 const EMPTY_EXTRA: MessageExtra = {

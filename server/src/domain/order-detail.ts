@@ -11,6 +11,7 @@ import {
   type OrderLineRow,
   type OrderRow,
 } from '../db/access/orders'
+import { chinaTimeText } from './china-time'
 import { cancelUnpaidOrder } from './order-cancellation'
 import type { UserRow } from '../db/access/users'
 import { hotelOrderExtras } from './hotel-booking'
@@ -20,14 +21,7 @@ import { refundStateOf } from './refund-state'
 import { type Outcome, refusal, success } from './result'
 import { absoluteUrl } from './urls'
 
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
-
 export const ORDER_NOT_FOUND = '订单不存在'
-
-/** "YYYY-MM-DD HH:mm:ss" in China time. */
-export function chinaTimeText(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 export function isOverdue(ctx: AppContext, order: OrderRow): boolean {
   return order.order_status === ORDER_STATUS.unpaid && order.cancel_time * 1000 <= ctx.now()

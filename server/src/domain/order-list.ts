@@ -10,7 +10,8 @@ import {
   type TabStates,
 } from '../db/access/order-list'
 import { findOrder, ORDER_STATUS, type OrderStatus } from '../db/access/orders'
-import { chinaTimeText, expireIfOverdue } from './order-detail'
+import { chinaTimeText } from './china-time'
+import { expireIfOverdue } from './order-detail'
 import { centsToText } from './money'
 import { refundStateOf } from './refund-state'
 import { success, type Outcome } from './result'

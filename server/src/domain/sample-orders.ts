@@ -14,7 +14,8 @@ import {
   type SampleItem,
 } from '../db/access/sample-orders'
 import { hotelOrder } from './hotel-booking'
-import { calendarLastDay, chinaToday, nextDay } from './hotel-stay'
+import { chinaDay } from './china-time'
+import { calendarLastDay, nextDay } from './hotel-stay'
 import { freeRoomsOverStay } from './hotels'
 import { placeOrder } from './orders'
 import { issueVouchers } from './vouchers'
@@ -134,9 +135,9 @@ function bookOneNight(ctx: AppContext, userId: number, plan: SampleHotelPlan, ni
 function hotelSample(ctx: AppContext, userId: number, paid: boolean): number | undefined {
   const plans = sampleHotelPlans(ctx.db)
   const planIds = plans.map((plan) => plan.planId)
-  const lastNight = calendarLastDay(chinaToday(ctx.now()))
+  const lastNight = calendarLastDay(chinaDay(ctx.now()))
   let orderId: number | undefined
-  for (let night = chinaToday(ctx.now() + 7 * DAY_MS); orderId === undefined && night < lastNight; night = nextDay(night)) {
+  for (let night = chinaDay(ctx.now() + 7 * DAY_MS); orderId === undefined && night < lastNight; night = nextDay(night)) {
     const free = freeRoomsOverStay(ctx, planIds, [night])
     for (const plan of plans) {
       orderId = (free.get(plan.planId) ?? 0) > 0 ? bookOneNight(ctx, userId, plan, night) : undefined

@@ -3,7 +3,7 @@ import { movementNoExists } from '../db/access/account-log'
 import { orderSnExists } from '../db/access/orders'
 import { tradeNoExists } from '../db/access/payments'
 import { rechargeNoExists } from '../db/access/recharges'
-import { chinaTimeText } from './order-detail'
+import { chinaTimeText } from './china-time'
 import { randomDigits } from './secrets'
 
 /**

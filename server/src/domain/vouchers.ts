@@ -18,7 +18,7 @@ import {
   type VoucherRow,
 } from '../db/access/vouchers'
 import { grantRefund } from './after-sales'
-import { chinaTimeText } from './order-detail'
+import { chinaDay } from './china-time'
 import { refusal, success, type Outcome } from './result'
 import { randomDigits } from './secrets'
 
@@ -26,11 +26,6 @@ const LEISURE = 3
 const ONE_CODE_KINDS: ReadonlySet<number> = new Set([0, 1])
 const DAY_MS = 24 * 3600 * 1000
 export const EXPIRY_REFUND_REASON = '过期自动退款'
-
-/** The China date "YYYY-MM-DD" of a moment. */
-export function chinaDay(ms: number): string {
-  return chinaTimeText(ms).slice(0, 10)
-}
 
 function daysLater(day: string, days: number): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10)

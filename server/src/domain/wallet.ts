@@ -1,7 +1,7 @@
 import type { AccountLogReply, AccountMovement, TradeType, TradeWay, WalletRecord } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { balanceOf, listMovements, movementSums, TRADE_TYPE, type MovementRow } from '../db/access/account-log'
-import { chinaTimeText } from './order-detail'
+import { chinaTimeText } from './china-time'
 import { centsToText } from './money'
 
 const TRADE_TYPE_TEXT: Record<TradeType, string> = {

@@ -4,7 +4,7 @@ import { findUserByMobile } from '../db/access/users'
 import { listLatestVoucherOrders, listVouchersOfOrder, type VoucherStatus } from '../db/access/vouchers'
 import { showcaseLeisureMerchant } from '../db/seed/leisure'
 import { centsToText } from '../domain/money'
-import { chinaTimeText } from '../domain/order-detail'
+import { chinaTimeText } from '../domain/china-time'
 import { writeOffVoucher } from '../domain/vouchers'
 import { escapeHtml, page } from './html'
 

@@ -2,17 +2,12 @@
  * Checks made before a login or registration request is sent. Each returns the
  * toast text for the first problem found, or "" when the form may be sent.
  */
+import { isMobile } from '@qilin/contract'
 
-/** Eleven digits: 1, then 3, 4, 5, 7, 8 or 9. */
-const MOBILE_RULE = /^1[345789]\d{9}$/
 /** 6 to 20 visible ASCII characters with at least one letter and one digit. */
 const PASSWORD_RULE = /^(?=.*\d)(?=.*[A-Za-z])[\x21-\x7E]{6,20}$/
 
 export const AGREEMENT_REQUIRED = '请先阅读并同意《用户服务协议》和《隐私政策》'
-
-export function isMobile(value: string): boolean {
-  return MOBILE_RULE.test(value)
-}
 
 /** Problems of a phone number typed for an SMS code or an SMS login. */
 export function checkMobile(mobile: string): string {

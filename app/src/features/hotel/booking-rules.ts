@@ -1,4 +1,4 @@
-import type { HotelGuest } from '@qilin/contract'
+import { isMobile, type HotelGuest } from '@qilin/contract'
 import { multiNum, returnFloat } from '@/shared/utils'
 import type { Amount } from '@/shared/utils'
 
@@ -6,9 +6,6 @@ import type { Amount } from '@/shared/utils'
 export interface RoomGuest {
   name: string
 }
-
-/** 11 digits: 1, then one of 3, 4, 5, 7, 8, 9. */
-export const MOBILE_RULE = /^1[345789]\d{9}$/
 
 /** Rooms and guests once the count becomes `rooms`: new rooms are empty, and guests beyond the rooms go. */
 export function resizeRooms(
@@ -37,7 +34,7 @@ export function applyPickedGuests(
 export function bookingProblem(roomList: readonly RoomGuest[], mobile: string): string | undefined {
   if (roomList.some((room) => room.name === '')) return '请填写住客姓名'
   if (mobile === '') return '请输入联系手机号'
-  if (!MOBILE_RULE.test(mobile)) return '手机号格式不正确'
+  if (!isMobile(mobile)) return '手机号格式不正确'
   return undefined
 }
 

@@ -1,4 +1,5 @@
-import Decimal from 'decimal.js'
+import { multiNum, returnFloat, subNum } from '@/shared/utils'
+import type { Amount } from '@/shared/utils'
 
 /** The order sheet's rows, each with two decimals, the nearest hundredth and an exact half going up. */
 export interface SheetAmounts {
@@ -10,24 +11,12 @@ export interface SheetAmounts {
   pay: string
 }
 
-const twoPlaces = (value: Decimal) => value.toFixed(2, Decimal.ROUND_HALF_UP)
-
-function decimalOf(amount: string | number | undefined): Decimal {
-  try {
-    return new Decimal(amount ?? 0)
-  } catch {
-    return new Decimal(0)
-  }
-}
-
 /** Display only: the server prices the order. */
-export function sheetAmounts(minPrice: string | number | undefined, marketPrice: string | number | undefined, total: number): SheetAmounts {
-  const min = decimalOf(minPrice)
-  const market = decimalOf(marketPrice)
+export function sheetAmounts(minPrice: Amount | undefined, marketPrice: Amount | undefined, total: number): SheetAmounts {
   return {
-    listTotal: twoPlaces(market.times(total)),
-    discount: twoPlaces(market.minus(min).times(total)),
-    pay: twoPlaces(min.times(total)),
+    listTotal: returnFloat(multiNum(marketPrice, total)),
+    discount: returnFloat(multiNum(subNum(marketPrice, minPrice), total)),
+    pay: returnFloat(multiNum(minPrice, total)),
   }
 }
 

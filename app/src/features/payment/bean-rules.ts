@@ -1,7 +1,6 @@
-import Decimal from 'decimal.js'
 import type { AlipayCode, WechatPayCode } from '@qilin/contract'
 import { PURCHASE_KIND } from '@/shared/enums'
-import { subNum } from '@/shared/utils'
+import { decimalOf, subNum } from '@/shared/utils'
 import type { Amount } from '@/shared/utils'
 
 export const WECHAT_WAY = '微信支付'
@@ -24,25 +23,17 @@ export interface PayChoice {
   usable: Amount
 }
 
-function asDecimal(amount: Amount): Decimal {
-  try {
-    return new Decimal(amount === '' ? 0 : amount)
-  } catch {
-    return new Decimal(0)
-  }
-}
-
 /** Goods orders never combine beans with an outside way. */
 export function isGoodsPurchase(type: string): boolean {
   return type === String(PURCHASE_KIND.GOODS)
 }
 
 export function beansCoverOrder(choice: Pick<PayChoice, 'usable' | 'oldAmount'>): boolean {
-  return asDecimal(choice.usable).gte(asDecimal(choice.oldAmount))
+  return decimalOf(choice.usable).gte(decimalOf(choice.oldAmount))
 }
 
 export function hasBeans(usable: Amount): boolean {
-  return asDecimal(usable).gt(0)
+  return decimalOf(usable).gt(0)
 }
 
 /** Picking an outside way drops the beans where beans and that way cannot share the order. */

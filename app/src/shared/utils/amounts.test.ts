@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { multiNum, returnFloat, subNum } from './amounts'
+import { decimalOf, multiNum, returnFloat, subNum } from './amounts'
 
 describe('subNum', () => {
   it.each([
@@ -34,5 +34,13 @@ describe('returnFloat', () => {
     ['abc', '0.00'],
   ])('%s → %s', (amount, expected) => {
     expect(returnFloat(amount)).toBe(expected)
+  })
+})
+
+describe('an amount not given or unreadable', () => {
+  it.each([undefined, null, '', 'abc'])('%s counts as 0 in every helper', (amount) => {
+    expect(decimalOf(amount).toNumber()).toBe(0)
+    expect(multiNum(amount, 3)).toBe(0)
+    expect(subNum(1.5, amount)).toBe(1.5)
   })
 })

@@ -10,3 +10,8 @@ const CHINA_UTC_OFFSET_MINUTES = 8 * 60
 export function chinaToday(now: number = Date.now()): string {
   return dayjs(now).utcOffset(CHINA_UTC_OFFSET_MINUTES).format('YYYY-MM-DD')
 }
+
+/** "YYYY-MM-DD HH:mm:ss" in China time of a Unix-second moment. */
+export function chinaTimeText(seconds: number): string {
+  return dayjs.unix(seconds).utcOffset(CHINA_UTC_OFFSET_MINUTES).format('YYYY-MM-DD HH:mm:ss')
+}

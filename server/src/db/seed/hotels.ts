@@ -11,7 +11,8 @@ import {
 import { listMerchantsOfCity, setMerchantMinPrice, type MerchantRecord } from '../access/merchants'
 import type { Db } from '../connection'
 import { distanceKm } from '../../domain/cities'
-import { calendarLastDay, chinaToday, dayStart, nextDay } from '../../domain/hotel-stay'
+import { chinaDay } from '../../domain/china-time'
+import { calendarLastDay, dayStart, nextDay } from '../../domain/hotel-stay'
 import { HOTEL_SCENES, ROOM_PICTURES, TAG_ICONS } from './data/hotel-pictures'
 import {
   facilityHtml,
@@ -175,7 +176,7 @@ function seedShowcaseHotel(db: Db, hotel: MerchantRecord): HotelBuilder {
 
 /** Friday and Saturday nights from today to the calendar's last day. */
 function weekendNights(now: number): string[] {
-  const today = chinaToday(now)
+  const today = chinaDay(now)
   const last = calendarLastDay(today)
   const nights: string[] = []
   for (let day = today; day <= last; day = nextDay(day)) {

@@ -1,4 +1,4 @@
-import { AFTER_SALE_REASONS, type AfterSaleKind } from '@qilin/contract'
+import { AFTER_SALE_REASONS, isMobile, type AfterSaleKind } from '@qilin/contract'
 
 export const KIND_TEXTS: Record<AfterSaleKind, string> = { '1': '我要退款（无需退货）', '0': '退款退货' }
 export const KINDS: readonly AfterSaleKind[] = ['1', '0']
@@ -10,13 +10,11 @@ export const PART = '退部分'
 /** The inner code of a reply that asks for a top-up first. */
 export const TOP_UP_NEEDED = 2030
 
-const PHONE = /^1[345789]\d{9}$/
-
 /** Why the form cannot be sent yet, in the order the user is told. */
 export function formRefusal(form: { reason: string; phone: string }): string | undefined {
   if (form.reason === '') return '请选择申请原因'
   if (form.phone === '') return '请填写手机号码'
-  if (!PHONE.test(form.phone)) return '手机号格式不正确'
+  if (!isMobile(form.phone)) return '手机号格式不正确'
   return undefined
 }
 
