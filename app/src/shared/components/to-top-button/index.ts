@@ -1,0 +1,1 @@
+export { default as ToTopButton } from './ToTopButton.vue'
