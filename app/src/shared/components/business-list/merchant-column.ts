@@ -1,6 +1,6 @@
 import { type MaybeRefOrGetter, toValue } from 'vue'
 import type { BusinessType, MerchantCard } from '@qilin/contract'
-import { getGoodsListColumn } from '@/api/restaurant'
+import { getGoodsListColumn } from '@/api/merchants'
 import { usePagedList } from '@/shared/components/paged-list'
 import { useCityStore } from '@/stores'
 
