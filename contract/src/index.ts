@@ -66,5 +66,5 @@ export type {
   WechatPayCode,
 } from './types/payment'
 export type * from './types/leisure'
-export { LEISURE_REFUND_REASONS } from './types/leisure'
+export { isLeisureOrderDetail, LEISURE_REFUND_REASONS } from './types/leisure'
 export type * from './types/create-order'

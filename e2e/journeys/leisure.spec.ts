@@ -84,8 +84,8 @@ test('leisure list by sales, the showcase shop with an empty category, and its s
   await home.locator('.van-dropdown-menu__title', { hasText: '全部' }).click()
   await page.locator('[data-test=sort-entry]', { hasText: '销量优先' }).click()
   await expect(home.locator('.van-dropdown-menu__title')).toHaveText('销量优先')
-  await expect(home.locator('[data-test=leisure-row-name]').first()).toHaveText(shop.name)
-  const sales = (await home.locator('[data-test=leisure-row-sales]').allInnerTexts()).map((text) => Number(text.replace('销量', '')))
+  await expect(home.locator('[data-test=leisure-row] [data-test=merchant-name]').first()).toHaveText(shop.name)
+  const sales = (await home.locator('[data-test=leisure-row] [data-test=merchant-sales]').allInnerTexts()).map((text) => Number(text.replace('销量', '')))
   expect(sales.length).toBeGreaterThan(1)
   expect([...sales].sort((a, b) => b - a)).toEqual(sales)
 

@@ -138,7 +138,7 @@ test('list by sales, fill and change the cart, empty it, fill it again and submi
   await page.locator('[data-test=sort-entry]', { hasText: '销量优先' }).click()
   await expect(page.locator('.van-dropdown-menu__title')).toHaveText('销量优先')
   const firstPageNames = bySales.slice(0, LIST_PAGE_SIZE).map((card) => card.name)
-  await expect(cards.locator('.merchant-card__name')).toHaveText(firstPageNames)
+  await expect(cards.locator('[data-test=merchant-name]')).toHaveText(firstPageNames)
   await page.locator(`[data-test=merchant-card][data-id="${chosen.id}"]`).click()
   await expect(page).toHaveURL(menuURL(chosen.id))
 

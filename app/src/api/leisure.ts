@@ -1,12 +1,19 @@
+import { isLeisureOrderDetail } from '@qilin/contract'
 import type { ApiResponse, LeisureOrderDetail, LeisurePackageDetail, OpRequest } from '@qilin/contract'
 import { call } from './call'
 
 export const apiLeisureShopDetail = (shopId: number | string) => call('apiLeisureShopDetail', { shop_id: Number(shopId) })
 
-// "entertainment/detail" answers a package for `goods_id` and the leisure order for `order_id`.
-export const apiEntertainmentPackage = (goodsId: number | string) =>
-  call('apiEntertainmentDetail', { goods_id: Number(goodsId) }) as Promise<ApiResponse<LeisurePackageDetail>>
-export const apiEntertainmentDetail = (orderId: number | string) =>
-  call('apiEntertainmentDetail', { order_id: Number(orderId) }) as Promise<ApiResponse<LeisureOrderDetail>>
+// "entertainment/detail" answers a package for `goods_id` and the leisure order for `order_id`:
+// each asker gets its own form in `data`, undefined on a refusal or when the reply holds the other.
+export async function apiEntertainmentPackage(goodsId: number | string): Promise<ApiResponse<LeisurePackageDetail | undefined>> {
+  const reply = await call('apiEntertainmentDetail', { goods_id: Number(goodsId) })
+  return { ...reply, data: reply.code === 200 && !isLeisureOrderDetail(reply.data) ? reply.data : undefined }
+}
+
+export async function apiEntertainmentDetail(orderId: number | string): Promise<ApiResponse<LeisureOrderDetail | undefined>> {
+  const reply = await call('apiEntertainmentDetail', { order_id: Number(orderId) })
+  return { ...reply, data: reply.code === 200 && isLeisureOrderDetail(reply.data) ? reply.data : undefined }
+}
 
 export const apiEntertainmentRefund = (body: OpRequest<'apiEntertainmentRefund'>) => call('apiEntertainmentRefund', body)

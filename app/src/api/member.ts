@@ -6,5 +6,3 @@ export const changeUserMobile = (body: OpRequest<'changeUserMobile'>) => call('c
 export const userDelete = () => call('userDelete', {})
 export const footMarkList = (body: OpRequest<'footMarkList'>) => call('footMarkList', body)
 export const deleteFootMark = (body: OpRequest<'deleteFootMark'>) => call('deleteFootMark', body)
-export const getCollectGoods = (body: OpRequest<'getCollectGoods'>) => call('getCollectGoods', body)
-export const collectGoods = (body: OpRequest<'collectGoods'>) => call('collectGoods', body)

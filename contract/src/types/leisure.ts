@@ -106,6 +106,14 @@ export interface EntertainmentDetailRequest {
   order_id?: number
 }
 
+/** What `apiEntertainmentDetail` answers: the package for a `goods_id`, the order for an `order_id`. */
+export type EntertainmentDetail = LeisurePackageDetail | LeisureOrderDetail
+
+/** Whether an entertainment detail is the leisure order: only an order carries an order number. */
+export function isLeisureOrderDetail(detail: EntertainmentDetail): detail is LeisureOrderDetail {
+  return 'order_sn' in detail
+}
+
 /** A leisure package order of `total_num` pieces. */
 export interface LeisureOrderRequest {
   shop_id: number
@@ -136,6 +144,6 @@ export interface EntertainmentRefundRequest {
 
 export interface LeisureOperations {
   apiLeisureShopDetail: { request: GetFoodDetailRequest; reply: FoodDetailData }
-  apiEntertainmentDetail: { request: EntertainmentDetailRequest; reply: LeisurePackageDetail | LeisureOrderDetail }
+  apiEntertainmentDetail: { request: EntertainmentDetailRequest; reply: EntertainmentDetail }
   apiEntertainmentRefund: { request: EntertainmentRefundRequest; reply: EmptyReply }
 }

@@ -12,7 +12,7 @@ const calls = vi.hoisted(() => ({
 
 vi.mock('@/core/lifecycle', () => ({ onLoad: (hook: (query: Record<string, string>) => void) => calls.loadHooks.push(hook) }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo }))
-vi.mock('@/api/restaurant', () => ({ goodsDetail: calls.goodsDetail }))
+vi.mock('@/api/goods', () => ({ goodsDetail: calls.goodsDetail }))
 vi.mock('@/api/create-order', () => ({ createOrder: calls.createOrder }))
 vi.mock('@/shared/utils', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
 

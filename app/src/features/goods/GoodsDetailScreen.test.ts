@@ -19,8 +19,7 @@ vi.mock('@/core/lifecycle', () => ({
   usePage: () => ({ scrollTo: vi.fn() }),
 }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo, navigateBack: vi.fn(), reLaunch: calls.reLaunch }))
-vi.mock('@/api/restaurant', () => ({ goodsDetail: calls.goodsDetail }))
-vi.mock('@/api/goods', () => ({ getDistance: calls.getDistance, getGoodsLists: calls.getGoodsLists }))
+vi.mock('@/api/goods', () => ({ goodsDetail: calls.goodsDetail, getDistance: calls.getDistance, getGoodsLists: calls.getGoodsLists }))
 // The city every request names: the one the user chose, cached as the screens read it.
 localStorage.setItem('setCityInfo', JSON.stringify({ value: { id: '421000', name: '荆州市', gcj02_lat: 30.3, gcj02_lng: 112.2 } }))
 

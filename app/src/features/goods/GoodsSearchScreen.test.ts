@@ -16,7 +16,7 @@ vi.mock('@/core/lifecycle', () => ({
 }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo }))
 vi.mock('@/api/goods', () => ({ getHomeSearch: calls.getHomeSearch }))
-vi.mock('@/api/restaurant', () => ({ getGoodsListColumn: calls.getGoodsListColumn }))
+vi.mock('@/api/merchants', () => ({ getGoodsListColumn: calls.getGoodsListColumn }))
 // The city every request names: the one the user chose, cached as the screens read it.
 localStorage.setItem('setCityInfo', JSON.stringify({ value: { id: '421000', name: '荆州市', gcj02_lat: 30.3, gcj02_lng: 112.2 } }))
 

@@ -6,7 +6,7 @@ import { useCityStore } from '@/stores'
 
 const calls = vi.hoisted(() => ({ getGoodsListColumn: vi.fn(), navigateTo: vi.fn(async () => true) }))
 
-vi.mock('@/api/restaurant', () => ({ getGoodsListColumn: calls.getGoodsListColumn }))
+vi.mock('@/api/merchants', () => ({ getGoodsListColumn: calls.getGoodsListColumn }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo, navigateBack: vi.fn() }))
 
 const HotelListScreen = (await import('./HotelListScreen.vue')).default

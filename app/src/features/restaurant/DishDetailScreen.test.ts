@@ -18,8 +18,8 @@ vi.mock('@/core/lifecycle', () => ({
 }))
 vi.mock('@/core/events', () => ({ emit: calls.emit }))
 vi.mock('@/core/navigation', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/api/goods', () => ({ goodsDetail: calls.goodsDetail }))
 vi.mock('@/api/restaurant', () => ({
-  goodsDetail: calls.goodsDetail,
   getCartList: calls.getCartList,
   addCart: calls.addCart,
   clearCart: vi.fn(),

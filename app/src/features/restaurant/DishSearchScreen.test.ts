@@ -17,9 +17,9 @@ vi.mock('@/core/lifecycle', () => ({
   useEvent: (name: string, handler: (payload: { id: number }) => void) => (calls.events[name] = handler),
 }))
 vi.mock('@/core/navigation', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/api/goods', () => ({ goodsDetail: calls.goodsDetail }))
 vi.mock('@/api/restaurant', () => ({
   menuSearch: calls.menuSearch,
-  goodsDetail: calls.goodsDetail,
   getCartList: calls.getCartList,
   addCart: vi.fn(),
   clearCart: vi.fn(),

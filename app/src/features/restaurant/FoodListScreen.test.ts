@@ -7,7 +7,7 @@ import { CITY_CACHE_KEY, useCityStore } from '@/stores'
 
 const calls = vi.hoisted(() => ({ getGoodsListColumn: vi.fn(), navigateTo: vi.fn(async () => true) }))
 
-vi.mock('@/api/restaurant', () => ({ getGoodsListColumn: calls.getGoodsListColumn }))
+vi.mock('@/api/merchants', () => ({ getGoodsListColumn: calls.getGoodsListColumn }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo, navigateBack: vi.fn() }))
 
 const FoodListScreen = (await import('./FoodListScreen.vue')).default

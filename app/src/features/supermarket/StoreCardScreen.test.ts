@@ -15,7 +15,8 @@ vi.mock('@/core/lifecycle', () => ({
   onShow: (hook: () => void) => calls.showHooks.push(hook),
 }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/api/restaurant', () => ({ getFoodDetail: calls.getFoodDetail, collect: calls.collect }))
+vi.mock('@/api/restaurant', () => ({ getFoodDetail: calls.getFoodDetail }))
+vi.mock('@/api/favourites', () => ({ collect: calls.collect }))
 vi.mock('@/shared/components/phone-permission', () => ({
   PhonePermission: { template: '<div />' },
   usePhoneCall: () => ({ phoneCall: vi.fn(), closeSettingDialog: vi.fn() }),

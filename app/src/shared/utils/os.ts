@@ -11,3 +11,9 @@ export async function getPlatformName(): Promise<string> {
 export async function getPhoneOs(): Promise<PhoneOs> {
   return (await getPlatformName()) === 'android' ? 'android' : 'ios'
 }
+
+/** Whether the app runs inside a phone's shell, where the phone's own payment apps can be opened. */
+export async function onPhone(): Promise<boolean> {
+  const name = await getPlatformName()
+  return name === 'ios' || name === 'android'
+}

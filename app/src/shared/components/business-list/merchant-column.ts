@@ -1,11 +1,11 @@
 import { type MaybeRefOrGetter, toValue } from 'vue'
 import type { BusinessType, MerchantCard } from '@qilin/contract'
-import { getGoodsListColumn } from '@/api/restaurant'
+import { getGoodsListColumn } from '@/api/merchants'
 import { usePagedList } from '@/shared/components/paged-list'
 import { useCityStore } from '@/stores'
 
 /** The paged merchants of one business in the chosen city, sorted by `sortNo` (0 nearest, 1 sales). */
-export function useMerchantColumn(type: BusinessType, sortNo: MaybeRefOrGetter<number> = 0) {
+export function useMerchantColumn(type: BusinessType, sortNo: MaybeRefOrGetter<number>) {
   const cityStore = useCityStore()
   return usePagedList<MerchantCard>({
     fetch: async ({ num, size }) => {

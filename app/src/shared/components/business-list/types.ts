@@ -7,4 +7,6 @@ export interface BusinessListProps {
   searchQuery: Record<string, string | number>
   /** Business asked of the merchant list. */
   type: BusinessType
+  /** Whether the head offers the sort menu; hotels list without one. Default true. */
+  sortable?: boolean
 }

@@ -1,5 +1,3 @@
 export { default as OrderDialog } from './OrderDialog.vue'
 export { ORDER_ACTION, ORDER_ACTION_TEXTS } from './actions'
 export type { OrderAction } from './actions'
-export { useOrderCancel } from './use-order-cancel'
-export { useOrderDetail } from './use-order-detail'

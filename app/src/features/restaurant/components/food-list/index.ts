@@ -1,5 +1,4 @@
 import FoodList from './FoodList.vue'
-import MerchantListCard from './MerchantListCard.vue'
 
-export { FoodList, MerchantListCard }
+export { FoodList }
 export default FoodList

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { cancelOrder } from '@/api'
 import { emit as emitEvent } from '@/core/events'
-import { ORDER_ACTION, type OrderAction } from './actions'
+import { ORDER_ACTION, type OrderAction } from '../components/order-dialog'
 
 /**
  * An order detail's "取消订单": the order dialog asks first; a cancellation the server accepts is

@@ -1,0 +1,1 @@
+export { useOrderDetail } from './use-order-detail'

@@ -1,0 +1,2 @@
+export { default as MerchantRow } from './MerchantRow.vue'
+export type { MerchantRowCard } from './types'
