@@ -39,6 +39,7 @@ export type {
   OrderOperations,
   OrderPayStatus,
   OrderPayWay,
+  OrderRefundStatus,
   OrderShop,
   OrderStatus,
   OrderUser,
@@ -64,6 +65,7 @@ export type {
   PhonePayment,
   WechatPayCode,
 } from './types/payment'
+export type * from './types/leisure-menu'
 export type * from './types/leisure'
 export { LEISURE_REFUND_REASONS } from './types/leisure'
 export type * from './types/create-order'
