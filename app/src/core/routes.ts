@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { parseTarget } from './page-url'
-import type * as RouteTable from './route-table'
 import HomeScreen from '@/features/home/HomeScreen.vue'
 
 /** Window options of a screen; absent fields take the app defaults below. */
@@ -78,7 +77,7 @@ let tableLoad: Promise<void> | null = null
 /** Fetches the table of every screen once; a failed fetch is tried again next time. */
 export function loadRouteTable(): Promise<void> {
   tableLoad ??= import('./route-table').then(
-    ({ routes }: typeof RouteTable) => {
+    ({ routes }) => {
       byPath = new Map(routes.map((row) => [row.path, row]))
     },
     (error: unknown) => {
