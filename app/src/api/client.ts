@@ -67,7 +67,7 @@ function debug(...line: unknown[]): void {
 }
 
 function authorization(header: Record<string, string> | undefined): string {
-  return header?.token ?? session().token() ?? ''
+  return header?.token ?? session.token() ?? ''
 }
 
 function apiURL(path: string): string {
@@ -97,7 +97,7 @@ function reactToCode(envelope: Partial<ApiResponse<unknown>>, sentToken: string,
   if (code === CODE_SUCCESS || (code !== undefined && successCodes.includes(code))) return
   if (code === CODE_LOGIN_INVALID) {
     // A call sent with a token the user has since replaced speaks of the old login, not of the new one.
-    if (sentToken === authorization(undefined)) session().loginRefused()
+    if (sentToken === authorization(undefined)) session.loginRefused()
     return
   }
   if (code === CODE_NOTICE_THEN_BACK) {
@@ -123,7 +123,7 @@ async function send<T>(
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
   try {
-    if (session().offline()) {
+    if (session.offline()) {
       const refusal: RequestFailure = { code: -1, message: OFFLINE_MESSAGE }
       throw refusal
     }

@@ -18,12 +18,9 @@ const noSession: Session = {
   loginRefused: () => undefined,
 }
 
-let current: Session = noSession
+/** The session in use: read it at each call, start-up may replace it. */
+export let session: Session = noSession
 
-export function setSession(session: Session): void {
-  current = session
-}
-
-export function session(): Session {
-  return current
+export function setSession(next: Session): void {
+  session = next
 }

@@ -39,9 +39,9 @@ export async function openURL(url: string, options: { androidPackage?: string } 
  */
 export async function launchMiniProgram(launch: MiniProgramLaunch): Promise<void> {
   if (!useSandbox) throw platformError('launchMiniProgram:fail not supported in the browser')
-  const page = await platformServices().miniProgramPage(launch.path)
-  if ('refused' in page) throw platformError(`launchMiniProgram:fail ${page.refused}`)
-  showOutsideApp(page.url)
+  const reply = await platformServices().miniProgramPage(launch.path)
+  if (reply.code !== 200) throw platformError(`launchMiniProgram:fail ${reply.message}`)
+  showOutsideApp(reply.data.url)
 }
 
 /** The sandbox stands in for WeChat: it authorises as the demo account. */
