@@ -54,13 +54,7 @@ function syncVisibility(): void {
   top?.setVisible(appActive)
 }
 
-/** Where a move goes: the screen's row of the route table, looked up once per move, and its location. */
-interface Destination {
-  route: RouteRow
-  location: PageLocation
-}
-
-function create({ route, location }: Destination): PageContext {
+function create(route: RouteRow, location: PageLocation): PageContext {
   const page = new PageContext(route, location)
   alive.push(page)
   return page
@@ -86,18 +80,14 @@ function settleHistory(closed: readonly PageContext[]): void {
   if (top) mirror?.settle(closed.filter((page) => pushed.has(page)).length, top)
 }
 
-function destination(location: PageLocation): Destination | undefined {
-  const route = findRoute(location.path)
-  return route ? { route, location } : undefined
-}
-
-// Each move takes its target as parsed once by the caller, and answers false when it is not a route.
+// Each move takes its target as parsed once by the caller, looks its route up once, and answers
+// false when it is not a route.
 
 export function openOnTop(location: PageLocation, source: ChangeSource = 'app'): boolean {
-  const to = destination(location)
-  if (!to) return false
-  if (isTabRoot(to.route)) return showTab(to)
-  const page = create(to)
+  const route = findRoute(location.path)
+  if (!route) return false
+  if (isTabRoot(route)) return showTab(route, location)
+  const page = create(route, location)
   stack.push(page)
   pushed.add(page)
   syncVisibility()
@@ -106,11 +96,11 @@ export function openOnTop(location: PageLocation, source: ChangeSource = 'app'):
 }
 
 export function replaceTop(location: PageLocation): boolean {
-  const to = destination(location)
-  if (!to) return false
-  if (isTabRoot(to.route)) return showTab(to)
+  const route = findRoute(location.path)
+  if (!route) return false
+  if (isTabRoot(route)) return showTab(route, location)
   const old = topPage()
-  const page = create(to)
+  const page = create(route, location)
   if (old) {
     // The new screen takes over the old one's history entry.
     if (pushed.has(old)) pushed.add(page)
@@ -126,36 +116,35 @@ export function replaceTop(location: PageLocation): boolean {
 }
 
 export function relaunch(location: PageLocation): boolean {
-  const to = destination(location)
-  return to ? relaunchAt(to) : false
+  const route = findRoute(location.path)
+  return route ? relaunchAt(route, location) : false
 }
 
 export function switchToTab(location: PageLocation): boolean {
-  const to = destination(location)
-  return to ? showTab(to) : false
+  const route = findRoute(location.path)
+  return route ? showTab(route, location) : false
 }
 
-function relaunchAt(to: Destination): true {
+function relaunchAt(route: RouteRow, location: PageLocation): true {
   const closed = [...alive.filter((page) => !stack.includes(page)), ...stack]
   close(closed)
   stack.splice(0)
-  stack.push(create(to))
+  stack.push(create(route, location))
   syncVisibility()
   settleHistory(closed)
   return true
 }
 
-function showTab(to: Destination): true {
+function showTab(route: RouteRow, location: PageLocation): true {
   // A configured tab entry may name an ordinary screen: it then becomes the only screen.
-  if (!isTabRoot(to.route)) return relaunchAt(to)
-  const { path } = to.location
+  if (!isTabRoot(route)) return relaunchAt(route, location)
   const bottom = stack[0]
   const closed = isTabRoot(bottom?.route) ? stack.slice(1) : [...stack]
   close(closed)
   stack.splice(stack.length - closed.length)
-  if (stack[0]?.path !== path) {
-    const kept = alive.find((page) => page.path === path && !stack.includes(page))
-    stack.splice(0, stack.length, kept ?? create(to))
+  if (stack[0]?.path !== location.path) {
+    const kept = alive.find((page) => page.path === location.path && !stack.includes(page))
+    stack.splice(0, stack.length, kept ?? create(route, location))
   }
   syncVisibility()
   settleHistory(closed)
