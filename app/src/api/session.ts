@@ -15,7 +15,7 @@ export interface Session {
 const noSession: Session = {
   token: () => null,
   offline: () => false,
-  loginRefused: () => undefined,
+  loginRefused() {},
 }
 
 /** The session in use: read it at each call, start-up may replace it. */
