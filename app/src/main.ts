@@ -2,6 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { initPlatform } from '@/platform'
+import { setSession } from '@/api/session'
+import { appSession } from '@/core/app-session'
+import { platformServices } from '@/core/platform-services'
 import { startPageStack } from '@/core/page-stack/install'
 import { launch, startShowing } from '@/core/startup'
 import { NavLink } from '@/core/components/nav-link'
@@ -14,7 +17,9 @@ import '@/core/styles/global.css'
 async function start(): Promise<void> {
   // The kit's keyboards and swipes listen to touches only: on a desktop browser, turn mouse presses into touches.
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
-  await initPlatform()
+  // The lower layers ask the app for what they need of it: the API client its session, the platform the server.
+  setSession(appSession)
+  await initPlatform(platformServices)
   // Each start-up step in a task of its own, after the entry's evaluation: none adds to another's long task.
   await nextTask()
   const app = createApp(App)

@@ -40,6 +40,7 @@ export type {
   OrderOperations,
   OrderPayStatus,
   OrderPayWay,
+  OrderRefundStatus,
   OrderShop,
   OrderStatus,
   OrderUser,
@@ -65,6 +66,7 @@ export type {
   PhonePayment,
   WechatPayCode,
 } from './types/payment'
+export type * from './types/leisure-menu'
 export type * from './types/leisure'
 export { isLeisureOrderDetail, LEISURE_REFUND_REASONS } from './types/leisure'
 export type * from './types/create-order'

@@ -11,9 +11,11 @@ import { earlyStart } from '@/core/early-start'
 import { cityFields, HOME_CONTENT_KEY } from '@/features/home/useHomeContent'
 import { Cache, TOKEN } from '@/shared/cache'
 import { CITY_CACHE_KEY, useCityStore } from '@/stores'
+import { appSession } from '@/core/app-session'
 import { get, post, redact, uploadFile } from './client'
 import { EARLY_REPLY_FRESH_MS } from './early-replies'
-import { settings } from './settings'
+import { settings } from '@/shared/settings'
+import { setSession } from './session'
 
 vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn(), isLoginOpen: () => false }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
@@ -70,6 +72,7 @@ afterAll(() => {
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  setSession(appSession)
   received = []
   reply = envelope(200)
   vi.mocked(toast).mockClear()

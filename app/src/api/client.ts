@@ -1,11 +1,11 @@
 import { catalogue, DEFAULT_UPLOAD_FIELD, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
 import type { ApiResponse, UploadedFile } from '@qilin/contract'
-import { useAppStore } from '@/stores/modules/app'
 import { paramsToStr } from '@/shared/utils/query'
 import type { QueryParams } from '@/shared/utils/query'
-import { isLoginOpen, toast, toLogin } from '@/shared/utils/toast'
-import { settings } from './settings'
+import { toast } from '@/shared/utils/toast'
+import { settings } from '@/shared/settings'
 import { takeEarlyReply } from './early-replies'
+import { session } from './session'
 
 export type { ApiResponse, UploadedFile } from '@qilin/contract'
 
@@ -13,7 +13,7 @@ export type { ApiResponse, UploadedFile } from '@qilin/contract'
 export type Fields = object
 
 export interface RequestOptions {
-  /** Extra headers; a `token` here replaces the store's token for this call. */
+  /** Extra headers; a `token` here replaces the session's token for this call. */
   header?: Record<string, string>
   /** Codes other than 200 with which this operation succeeds: its screen handles them, no toast. */
   successCodes?: readonly number[]
@@ -67,7 +67,7 @@ function debug(...line: unknown[]): void {
 }
 
 function authorization(header: Record<string, string> | undefined): string {
-  return header?.token ?? useAppStore().token ?? ''
+  return header?.token ?? session.token() ?? ''
 }
 
 function apiURL(path: string): string {
@@ -96,11 +96,8 @@ function reactToCode(envelope: Partial<ApiResponse<unknown>>, sentToken: string,
   const { code, message = '' } = envelope
   if (code === CODE_SUCCESS || (code !== undefined && successCodes.includes(code))) return
   if (code === CODE_LOGIN_INVALID) {
-    // Several calls in flight may all hear 1010: the first one logs out and opens the login. A call
-    // sent with a token the user has since replaced speaks of the old login, not of the new one.
-    if (isLoginOpen() || sentToken !== authorization(undefined)) return
-    useAppStore().logout()
-    toLogin()
+    // A call sent with a token the user has since replaced speaks of the old login, not of the new one.
+    if (sentToken === authorization(undefined)) session.loginRefused()
     return
   }
   if (code === CODE_NOTICE_THEN_BACK) {
@@ -126,7 +123,7 @@ async function send<T>(
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
   try {
-    if (useAppStore().network === 'none') {
+    if (session.offline()) {
       const refusal: RequestFailure = { code: -1, message: OFFLINE_MESSAGE }
       throw refusal
     }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, pageStack, reLaunch } from '@/core/navigation'
 import { useAppStore } from '@/stores'
+import { appSession } from '@/core/app-session'
 import { post } from './client'
+import { setSession } from './session'
 
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
@@ -11,6 +13,7 @@ vi.mock('vant/es/image-preview/style', () => ({}))
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  setSession(appSession)
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(JSON.stringify({ code: 1010, message: '请先登录', msg: '', data: null }))),

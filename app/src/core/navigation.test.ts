@@ -7,7 +7,7 @@ import { ENTRY_ROUTE, routeTableLoaded } from './routes'
 // One run of the app: the table of screens arrives during the first test and stays.
 describe('moving between screens around the arrival of the table of screens', () => {
   it('opens the login asked for before the table once it arrives, and counts it as open meanwhile', async () => {
-    relaunch(ENTRY_ROUTE)
+    relaunch({ path: ENTRY_ROUTE, query: {} })
     expect(routeTableLoaded()).toBe(false)
     toLogin()
     expect(pageStack.map((page) => page.path)).toEqual([ENTRY_ROUTE])
@@ -18,7 +18,7 @@ describe('moving between screens around the arrival of the table of screens', ()
   })
 
   it('moves before the call returns once the table is in', () => {
-    relaunch(ENTRY_ROUTE)
+    relaunch({ path: ENTRY_ROUTE, query: {} })
     void navigateTo('/pages/foodDetail/foodDetail?id=5')
     expect(topRoute()).toBe('pages/foodDetail/foodDetail')
     expect(pageStack).toHaveLength(2)

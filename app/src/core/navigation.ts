@@ -12,7 +12,7 @@
  * Once the table of screens is in (it comes after home's first frame), each move happens before
  * the call returns; the first move before that waits for the table.
  */
-import type { NavTarget } from './page-url'
+import { parseTarget, type NavTarget } from './page-url'
 import { goBack, openOnTop, relaunch, replaceTop, switchToTab } from './page-stack/stack'
 import { withRouteTable } from './routes'
 
@@ -20,20 +20,26 @@ export type { NavTarget } from './page-url'
 export type { PageEntry } from './page-stack/page-context'
 export { pageStack, topRoute } from './page-stack/stack'
 
+// The target is read once, here; the stack takes the parsed location.
+
 export async function navigateTo(target: NavTarget): Promise<boolean> {
-  return withRouteTable(() => openOnTop(target), false)
+  const location = parseTarget(target)
+  return withRouteTable(() => openOnTop(location), false)
 }
 
 export async function redirectTo(target: NavTarget): Promise<boolean> {
-  return withRouteTable(() => replaceTop(target), false)
+  const location = parseTarget(target)
+  return withRouteTable(() => replaceTop(location), false)
 }
 
 export async function reLaunch(target: NavTarget): Promise<boolean> {
-  return withRouteTable(() => relaunch(target), false)
+  const location = parseTarget(target)
+  return withRouteTable(() => relaunch(location), false)
 }
 
 export async function switchTab(target: NavTarget): Promise<boolean> {
-  return withRouteTable(() => switchToTab(target), false)
+  const location = parseTarget(target)
+  return withRouteTable(() => switchToTab(location), false)
 }
 
 /** Closes the top `delta` screens; the bottom screen always stays. */

@@ -6,7 +6,7 @@ import { routes } from './route-table'
 describe('before the table of screens is in', () => {
   it('knows home only', () => {
     expect(routeTableLoaded()).toBe(false)
-    expect(findRoute('/pages/index/index?from=a')?.title).toBe('首页')
+    expect(findRoute(parseTarget('/pages/index/index?from=a').path)?.title).toBe('首页')
     expect(findRoute('pages/foodDetail/foodDetail')).toBeUndefined()
   })
 })
@@ -26,8 +26,8 @@ describe('route table', () => {
 
   it.each(['/pages/foodDetail/foodDetail', 'pages/foodDetail/foodDetail', '/pages/foodDetail/foodDetail?id=5&a=b'])(
     'finds %s',
-    (path) => {
-      expect(findRoute(path)?.title).toBe('商家详情页')
+    (target) => {
+      expect(findRoute(parseTarget(target).path)?.title).toBe('商家详情页')
     },
   )
 

@@ -1,6 +1,4 @@
 import type { Component } from 'vue'
-import { parseTarget } from './page-url'
-import type * as RouteTable from './route-table'
 import HomeScreen from '@/features/home/HomeScreen.vue'
 
 /** Window options of a screen; absent fields take the app defaults below. */
@@ -78,7 +76,7 @@ let tableLoad: Promise<void> | null = null
 /** Fetches the table of every screen once; a failed fetch is tried again next time. */
 export function loadRouteTable(): Promise<void> {
   tableLoad ??= import('./route-table').then(
-    ({ routes }: typeof RouteTable) => {
+    ({ routes }) => {
       byPath = new Map(routes.map((row) => [row.path, row]))
     },
     (error: unknown) => {
@@ -105,9 +103,9 @@ export function withRouteTable<T>(action: () => T, fallback: T): T | Promise<T> 
   })
 }
 
-/** Accepts "/pages/x/x", "pages/x/x", with or without a query string; only home before the table is in. */
+/** The row of a route path as `parseTarget` gives it ("pages/x/x"); only home before the table is in. */
 export function findRoute(path: string): RouteRow | undefined {
-  return byPath.get(parseTarget(path).path)
+  return byPath.get(path)
 }
 
 export function isTabRoot(row: RouteRow | undefined): boolean {

@@ -1,4 +1,4 @@
-import type { Platform } from './types'
+import type { Platform, PlatformServices } from './types'
 import { browserPlatform, initBrowserPlatform } from './browser'
 
 export * from './types'
@@ -15,9 +15,12 @@ const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).
  */
 export let platform: Platform = browserPlatform
 
-/** Loads what the synchronous parts need (the storage mirror, the launch link); awaited before mounting. */
-export async function initPlatform(): Promise<void> {
-  if (!native) return initBrowserPlatform()
+/**
+ * Loads what the synchronous parts need (the storage mirror, the launch link); awaited before mounting.
+ * `services` are what the browser's stand-ins ask of the server; the shells' real apps need none.
+ */
+export async function initPlatform(services: PlatformServices): Promise<void> {
+  if (!native) return initBrowserPlatform(services)
   const { initNativePlatform, nativePlatform } = await import('./native')
   platform = nativePlatform
   await initNativePlatform()

@@ -76,6 +76,19 @@ export interface MiniProgramLaunch {
   type: number
 }
 
+/** The server's reply naming the page of the WeChat payment mini program for a launch path (on code 200). */
+export interface MiniProgramPageReply {
+  code: number
+  message: string
+  data: { url: string }
+}
+
+/** What the browser's stand-ins for outside apps need from the server; the app hands it over at start-up. */
+export interface PlatformServices {
+  /** Asked on the user's behalf (with the login): the page carries a one-time payment ticket. */
+  miniProgramPage(path: string): Promise<MiniProgramPageReply>
+}
+
 /** Options the phone hands over when the app starts or returns to the foreground. */
 export interface ShowOptions {
   query?: Record<string, string>

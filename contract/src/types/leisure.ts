@@ -3,35 +3,9 @@
  * refund of unused codes. Amounts are two-decimal yuan texts.
  */
 import type { EmptyReply } from './envelope'
+import type { LeisurePackageCard } from './leisure-menu'
 import type { GetFoodDetailRequest, FoodDetailData } from './restaurant'
 import type { OrderStatus } from './order'
-
-export interface LeisureCategory {
-  id: number
-  name: string
-}
-
-/** A package as the shop lists it. */
-export interface LeisurePackageCard {
-  id: number
-  /** Its category's id. */
-  cate_id: number
-  cover_url: string
-  name: string
-  /** One-line description. */
-  remark: string
-  /** Group-buy price per piece. */
-  min_price: string
-  /** List price per piece. */
-  market_price: string
-}
-
-/** One category's packages on sale, in the order of `entertainment_cate`. */
-export interface LeisureCategoryGoods {
-  id: number
-  name: string
-  goods: LeisurePackageCard[]
-}
 
 /** A purchase note; `content` may be "". */
 export interface LeisureNote {

@@ -1,5 +1,5 @@
 /** The user's orders of every kind, page by page, as the my-orders tabs list them: `getOrderList`. */
-import type { OrderKind, OrderStatus } from './order'
+import type { OrderKind, OrderRefundStatus, OrderStatus } from './order'
 
 export interface OrderListRequest {
   page: number
@@ -7,12 +7,6 @@ export interface OrderListRequest {
   /** The tab's state; absent for every order. */
   order_status?: OrderStatus
 }
-
-/**
- * Refund state of an order: 0 none, 1 an application pending, 2 the last one rejected,
- * 3 all refunded, 4 the last one withdrawn, 5 partly refunded.
- */
-export type OrderRefundStatus = 0 | 1 | 2 | 3 | 4 | 5
 
 /** One order row. Amounts are two-decimal texts in yuan. */
 export interface OrderListRow {

@@ -1,13 +1,18 @@
 /** Order operations read by the cashier and the order detail screens: `getOrderDetail`, `cancelOrder`. */
 import type { EmptyReply } from './envelope'
 import type { HotelOrderBlock } from './hotel'
-import type { OrderRefundStatus } from './order-list'
 
 /** `order_type`: 0 platform goods, 1 restaurant, 2 hotel booking, 3 leisure package, 5 direct payment, 6 gift card. */
 export type OrderKind = 0 | 1 | 2 | 3 | 5 | 6
 
 /** `order_status`: 0 unpaid, 1 completed, 2 cancelled, 3 paid and waiting to be used, 4 fully refunded, 5 partly refunded. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5
+
+/**
+ * Refund state of an order: 0 none, 1 an application pending, 2 the last one rejected,
+ * 3 all refunded, 4 the last one withdrawn, 5 partly refunded.
+ */
+export type OrderRefundStatus = 0 | 1 | 2 | 3 | 4 | 5
 
 /**
  * `pay_way` of an order: 0 not paid yet, 1 online (golden beans alone), 2 WeChat Pay, 3 Alipay, 4 offline.

@@ -3,7 +3,7 @@
  * Amounts are two-decimal yuan texts ("12.30"); the server computes every total.
  */
 import type { EmptyReply } from './envelope'
-import type { LeisureCategory, LeisureCategoryGoods } from './leisure'
+import type { LeisureCategory, LeisureCategoryGoods } from './leisure-menu'
 
 /** Business of a merchant list: 1 restaurants, 2 hotels, 3 leisure, 5 supermarket. */
 export type BusinessType = 1 | 2 | 3 | 5

@@ -2,7 +2,7 @@ import { parseFragment } from 'parse5'
 import type { DefaultTreeAdapterMap } from 'parse5'
 import type { AppContext } from '../context'
 import { type DocumentName, findDocument, readPlatformProfile } from '../db/access/documents'
-import { escapeHtml } from '../sandbox/html'
+import { escapeHtml } from '../shared/html'
 import { absoluteUrl } from './urls'
 
 type Node = DefaultTreeAdapterMap['node']

@@ -6,7 +6,8 @@ import { centsToText } from '../domain/money'
 import { chinaTimeText } from '../domain/china-time'
 import type { Outcome } from '../domain/result'
 import { absoluteUrl } from '../domain/urls'
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../shared/html'
+import { page } from './html'
 
 const PENDING_SHOWN = 50
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { findHotGoodsCard } from '../db/access/merchants'
 import { fullMenuRestaurant, SHOWCASE_CITY_ID } from '../db/seed/restaurants'
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../shared/html'
+import { page } from './html'
 
 const TABLE_NUMBER = 'A3'
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { listAllGoods } from '../db/access/goods'
 import { centsToText } from '../domain/money'
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../shared/html'
+import { page } from './html'
 
 /** The platform's goods and cards with their stock and sales, for testers following an order. */
 export async function goodsSandboxRoutes(app: FastifyInstance): Promise<void> {

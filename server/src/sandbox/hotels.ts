@@ -8,7 +8,8 @@ import { checkInHotelOrder } from '../domain/hotel-booking'
 import { hotelCatalogueOf, leaveFreeRooms, nightStockOf } from '../domain/hotels'
 import { centsToText } from '../domain/money'
 import type { Outcome } from '../domain/result'
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../shared/html'
+import { page } from './html'
 
 const DEFAULT_CITY = '421000'
 const STATUS_TEXT: Record<number, string> = { 0: '待付款', 1: '已入住', 2: '已取消', 3: '待入住', 4: '已退款' }

@@ -3,7 +3,8 @@ import type { AppContext } from '../context'
 import { payableOf } from '../domain/payables'
 import { type PayChannel, readTicket, redeemTicket, type TicketCheck } from '../domain/payment-tickets'
 import { envelope } from '../http/envelope'
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../shared/html'
+import { page } from './html'
 
 const CHANNELS: Record<PayChannel, { title: string; colour: string }> = {
   wechat: { title: '微信支付（沙盒）', colour: '#07c160' },

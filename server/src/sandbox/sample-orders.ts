@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { findUserByMobile } from '../db/access/users'
 import { buildSampleOrders, type SampleSet } from '../domain/sample-orders'
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../shared/html'
+import { page } from './html'
 
 /** Orders of every kind and state for one account, built straight in the database, as a form and as JSON. */
 export async function sampleOrderSandboxRoutes(app: FastifyInstance): Promise<void> {

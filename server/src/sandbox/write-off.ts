@@ -6,7 +6,8 @@ import { showcaseLeisureMerchant } from '../db/seed/leisure'
 import { centsToText } from '../domain/money'
 import { chinaTimeText } from '../domain/china-time'
 import { writeOffVoucher } from '../domain/vouchers'
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../shared/html'
+import { page } from './html'
 
 const STATUS_TEXT: Record<VoucherStatus, string> = { 0: '未使用', 1: '已核销', 2: '已退款' }
 const LATEST_ORDERS = 20

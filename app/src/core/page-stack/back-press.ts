@@ -20,6 +20,6 @@ export function pressBack(source: BackSource, exitApp: () => void, steps = 1): b
     if (source === 'android') exitApp()
     return true
   }
-  relaunch(ENTRY_ROUTE)
+  relaunch({ path: ENTRY_ROUTE, query: {} })
   return true
 }

@@ -18,7 +18,7 @@ export async function startPageStack(bar: AddressBar = browserAddressBar()): Pro
   setHistoryMirror(
     createHistoryMirror(bar, {
       back: (steps) => pressBack('browser', exitApp, steps),
-      forward: (url) => void withRouteTable(() => openOnTop(url, 'browser'), false),
+      forward: (url) => void withRouteTable(() => openOnTop(parseTarget(url), 'browser'), false),
       top: topPage,
     }),
   )

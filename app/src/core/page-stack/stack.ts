@@ -1,6 +1,6 @@
 import { shallowReactive, shallowReadonly } from 'vue'
-import { findRoute, isTabRoot } from '@/core/routes'
-import { parseTarget, type NavTarget, type PageLocation } from '@/core/page-url'
+import { findRoute, isTabRoot, type RouteRow } from '@/core/routes'
+import type { PageLocation } from '@/core/page-url'
 import { PageContext, type PageEntry } from './page-context'
 
 /**
@@ -54,9 +54,7 @@ function syncVisibility(): void {
   top?.setVisible(appActive)
 }
 
-function create(location: PageLocation): PageContext | undefined {
-  const route = findRoute(location.path)
-  if (!route) return undefined
+function create(route: RouteRow, location: PageLocation): PageContext {
   const page = new PageContext(route, location)
   alive.push(page)
   return page
@@ -82,16 +80,14 @@ function settleHistory(closed: readonly PageContext[]): void {
   if (top) mirror?.settle(closed.filter((page) => pushed.has(page)).length, top)
 }
 
-function known(target: NavTarget): PageLocation | undefined {
-  const location = parseTarget(target)
-  return findRoute(location.path) ? location : undefined
-}
+// Each move takes its target as parsed once by the caller, looks its route up once, and answers
+// false when it is not a route.
 
-export function openOnTop(target: NavTarget, source: ChangeSource = 'app'): boolean {
-  const location = known(target)
-  if (!location) return false
-  if (isTabRoot(findRoute(location.path))) return switchToTab(location)
-  const page = create(location)!
+export function openOnTop(location: PageLocation, source: ChangeSource = 'app'): boolean {
+  const route = findRoute(location.path)
+  if (!route) return false
+  if (isTabRoot(route)) return showTab(route, location)
+  const page = create(route, location)
   stack.push(page)
   pushed.add(page)
   syncVisibility()
@@ -99,12 +95,12 @@ export function openOnTop(target: NavTarget, source: ChangeSource = 'app'): bool
   return true
 }
 
-export function replaceTop(target: NavTarget): boolean {
-  const location = known(target)
-  if (!location) return false
-  if (isTabRoot(findRoute(location.path))) return switchToTab(location)
+export function replaceTop(location: PageLocation): boolean {
+  const route = findRoute(location.path)
+  if (!route) return false
+  if (isTabRoot(route)) return showTab(route, location)
   const old = topPage()
-  const page = create(location)!
+  const page = create(route, location)
   if (old) {
     // The new screen takes over the old one's history entry.
     if (pushed.has(old)) pushed.add(page)
@@ -119,30 +115,36 @@ export function replaceTop(target: NavTarget): boolean {
   return true
 }
 
-export function relaunch(target: NavTarget): boolean {
-  const location = known(target)
-  if (!location) return false
+export function relaunch(location: PageLocation): boolean {
+  const route = findRoute(location.path)
+  return route ? relaunchAt(route, location) : false
+}
+
+export function switchToTab(location: PageLocation): boolean {
+  const route = findRoute(location.path)
+  return route ? showTab(route, location) : false
+}
+
+function relaunchAt(route: RouteRow, location: PageLocation): true {
   const closed = [...alive.filter((page) => !stack.includes(page)), ...stack]
   close(closed)
   stack.splice(0)
-  stack.push(create(location)!)
+  stack.push(create(route, location))
   syncVisibility()
   settleHistory(closed)
   return true
 }
 
-export function switchToTab(target: NavTarget): boolean {
-  const location = known(target)
-  if (!location) return false
+function showTab(route: RouteRow, location: PageLocation): true {
   // A configured tab entry may name an ordinary screen: it then becomes the only screen.
-  if (!isTabRoot(findRoute(location.path))) return relaunch(location)
+  if (!isTabRoot(route)) return relaunchAt(route, location)
   const bottom = stack[0]
   const closed = isTabRoot(bottom?.route) ? stack.slice(1) : [...stack]
   close(closed)
   stack.splice(stack.length - closed.length)
   if (stack[0]?.path !== location.path) {
     const kept = alive.find((page) => page.path === location.path && !stack.includes(page))
-    stack.splice(0, stack.length, kept ?? create(location)!)
+    stack.splice(0, stack.length, kept ?? create(route, location))
   }
   syncVisibility()
   settleHistory(closed)

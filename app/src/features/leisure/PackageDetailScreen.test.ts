@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { LeisurePackageDetail } from '@qilin/contract'
-import { settings } from '@/api/settings'
+import { settings } from '@/shared/settings'
 
 const calls = vi.hoisted(() => ({
   hooks: { load: [] as Array<(query: Record<string, string>) => void>, show: [] as Array<() => void> },

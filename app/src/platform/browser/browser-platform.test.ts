@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { call as apiCall } from '@/api/call'
+import { platformServices } from '@/core/platform-services'
 import { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT } from '../errors'
 import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions } from './app-state'
 import { getDeviceProfile, setDeviceProfile, type DeviceProfile } from './device-profile'
@@ -8,6 +9,7 @@ import { isAppInstalled, launchMiniProgram, openURL } from './outside-apps'
 import { closeOutsideApp, overlayState } from './overlays'
 import { getLocation, requestAndroidPermission } from './permission-requests'
 import { checkAndroidPermission } from './permissions'
+import { setPlatformServices } from './services'
 import { getSystemInfo } from './system-info'
 
 vi.mock('vant/es/dialog/style', () => ({}))
@@ -99,6 +101,7 @@ describe('outside apps', () => {
 
   it('launches the payment mini program as the page the server gives for its path, never a page of its own', async () => {
     const page = 'http://127.0.0.1:8787/sandbox/wechat?ticket=t1'
+    setPlatformServices(platformServices)
     const call = vi.mocked(apiCall)
     call.mockResolvedValueOnce({ code: 200, message: '成功', msg: '成功', data: { url: page } })
     await launchMiniProgram({ id: 'gh_x', path: '/pages/payment/payment?orderId=9&payWay=2', type: 0 })

@@ -1,8 +1,9 @@
-import type { Platform } from '../types'
+import type { Platform, PlatformServices } from '../types'
 import { previewImages } from '../common/image-preview'
 import { captureStart, onAppStateChange, takeLaunchLink, takeShowOptions, onLaunchLink } from './app-state'
 import { exposeDeviceProfile } from './device-profile'
 import { currentNetworkType, onNetworkChange } from './network'
+import { setPlatformServices } from './services'
 import { startScan } from './overlays'
 import { checkAndroidPermission, iosLocationAuthorization } from './permissions'
 import { getSystemInfo } from './system-info'
@@ -55,7 +56,8 @@ export const browserPlatform: Platform = {
   setClipboard: async (text) => (await import('./clipboard')).setClipboard(text),
 }
 
-export async function initBrowserPlatform(): Promise<void> {
+export async function initBrowserPlatform(services: PlatformServices): Promise<void> {
+  setPlatformServices(services)
   captureStart()
   exposeDeviceProfile()
 }

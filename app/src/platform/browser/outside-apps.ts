@@ -1,8 +1,9 @@
 import type { MiniProgramLaunch, OutsideApp } from '../types'
-import { settings } from '@/api/settings'
+import { settings } from '@/shared/settings'
 import { platformError } from '../errors'
 import { getDeviceProfile } from './device-profile'
 import { showOutsideApp } from './overlays'
+import { platformServices } from './services'
 
 /** Development and end-to-end builds open outside apps as sandbox pages inside the app. */
 const useSandbox = import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
@@ -38,9 +39,7 @@ export async function openURL(url: string, options: { androidPackage?: string } 
  */
 export async function launchMiniProgram(launch: MiniProgramLaunch): Promise<void> {
   if (!useSandbox) throw platformError('launchMiniProgram:fail not supported in the browser')
-  // Loaded on use: the platform layer sits below the API client.
-  const { call } = await import('@/api/call')
-  const reply = await call('wechatPayPage', { path: launch.path })
+  const reply = await platformServices().miniProgramPage(launch.path)
   if (reply.code !== 200) throw platformError(`launchMiniProgram:fail ${reply.message}`)
   showOutsideApp(reply.data.url)
 }

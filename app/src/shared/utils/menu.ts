@@ -1,5 +1,6 @@
 import { findRoute, loadRouteTable } from '@/core/routes'
 import { navigateTo, switchTab } from '@/core/navigation'
+import { parseTarget } from '@/core/page-url'
 
 /** Server-configured menu entries open either an app screen or a web page. */
 export const MENU_LINK_TYPE = { PAGE: 1, WEB: 2 } as const
@@ -27,7 +28,7 @@ export async function menuJump(entry: MenuEntry | null | undefined): Promise<boo
   if (Number(entry?.link_type) === MENU_LINK_TYPE.WEB || WEB_ADDRESS.test(target)) {
     return navigateTo({ path: WEBVIEW_ROUTE, query: { url: target } })
   }
-  const path = target.replace(/^\//, '').split('?')[0]
+  const { path } = parseTarget(target)
   // Tab roots can only be switched to, never opened on top. Without the table, navigateTo answers false.
   await loadRouteTable().catch(() => undefined)
   if (findRoute(path)?.meta?.isTabBar) return switchTab(target)

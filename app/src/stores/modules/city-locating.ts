@@ -9,9 +9,14 @@ import { Cache } from '@/shared/cache'
 import { showConfirmDialog, showDialog } from '@/shared/utils/dialog'
 import { getPhoneOs } from '@/shared/utils/os'
 import { toast } from '@/shared/utils/toast'
-import { CITY_CACHE_KEY, LOCATION_CACHE_KEY, useCityStore, type GeocoderRequest, type LocateMode } from './city'
+import { CITY_CACHE_KEY, LOCATION_CACHE_KEY, type GeocoderRequest, type LocateMode, type Position } from './city-location'
 
 // The city store's locating steps: the position, the city it lies in, and the permission prompts.
+
+/** Where a located position goes: the city store, which hands itself over. */
+export interface PositionHolder {
+  setPos(position: Position): void
+}
 
 async function locationPermissionGranted(): Promise<boolean> {
   if ((await getPhoneOs()) === 'ios') {
@@ -60,7 +65,7 @@ async function onLocationFailure(mode: LocateMode | undefined): Promise<boolean>
   }
 }
 
-export async function locate(mode?: LocateMode): Promise<void> {
+export async function locate(holder: PositionHolder, mode?: LocateMode): Promise<void> {
   try {
     let position: GeoPosition | undefined
     try {
@@ -82,13 +87,13 @@ export async function locate(mode?: LocateMode): Promise<void> {
       console.debug('[stores/city] geocoding failed', error)
     })
     Cache.set(LOCATION_CACHE_KEY, { lat, lng })
-    useCityStore().setPos({ lat, lng })
+    holder.setPos({ lat, lng })
   } catch (error) {
     console.debug('[stores/city] locating failed', error)
   }
 }
 
-export async function askForPermission(): Promise<void> {
+export async function askForPermission(holder: PositionHolder): Promise<void> {
   try {
     await showConfirmDialog({ title: '您已拒绝地理位置权限', message: '是否进入权限管理，调整授权？' })
   } catch {
@@ -96,7 +101,7 @@ export async function askForPermission(): Promise<void> {
   }
   try {
     await platform.openAppSettings()
-    if (await locationPermissionGranted()) await locate()
+    if (await locationPermissionGranted()) await locate(holder)
   } catch (error) {
     console.debug('[stores/city] permission settings failed', error)
   }

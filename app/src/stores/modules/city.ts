@@ -3,28 +3,7 @@ import { ref } from 'vue'
 import type { CityInfo } from '@qilin/contract'
 import { emit } from '@/core/events'
 import { Cache } from '@/shared/cache'
-
-/** Cache key of the chosen city, read by the home screen and every city-bound list. */
-export const CITY_CACHE_KEY = 'setCityInfo'
-/** Cache key of the phone's last position. */
-export const LOCATION_CACHE_KEY = 'location'
-
-/**
- * Why locating runs, which decides what a failure does and what the located city becomes:
- * 1 the user asked, 2 the city screen asked, 3 silent check at home start.
- */
-export type LocateMode = 1 | 2 | 3
-
-export interface Position {
-  lat: number | string
-  lng: number | string
-}
-
-export interface GeocoderRequest {
-  lat: number
-  lng: number
-  f?: LocateMode
-}
+import { CITY_CACHE_KEY, type GeocoderRequest, type LocateMode, type Position } from './city-location'
 
 const defaultCity = (): CityInfo => ({ id: '421000', name: '荆州市', gcj02_lat: 30.326857, gcj02_lng: 112.23813 })
 
@@ -57,10 +36,10 @@ export const useCityStore = defineStore('city', () => {
     await (await locating()).geocode(request)
   }
   async function initLocationFunc(mode?: LocateMode): Promise<void> {
-    await (await locating()).locate(mode)
+    await (await locating()).locate(useCityStore(), mode)
   }
   async function getAuthorize(): Promise<void> {
-    await (await locating()).askForPermission()
+    await (await locating()).askForPermission(useCityStore())
   }
 
   return { cityInfo, pos, isClose, chosenCity, setCityInfo, setPos, setIsClose, initLocationFunc, getGeocoderFunc, getAuthorize }

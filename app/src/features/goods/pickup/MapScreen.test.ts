@@ -5,7 +5,7 @@ import type { StoreRow } from '@qilin/contract'
 const loadHooks = vi.hoisted(() => [] as Array<(query: Record<string, string>) => void>)
 const getDistance = vi.hoisted(() => vi.fn())
 vi.mock('@/core/lifecycle', () => ({ onLoad: (hook: (query: Record<string, string>) => void) => loadHooks.push(hook) }))
-vi.mock('@/api/settings', () => ({ settings: { mapTileURL: 'https://tiles.test/{z}/{x}/{y}.png' } }))
+vi.mock('@/shared/settings', () => ({ settings: { mapTileURL: 'https://tiles.test/{z}/{x}/{y}.png' } }))
 vi.mock('@/api/goods', () => ({ getDistance }))
 
 const MapScreen = (await import('./MapScreen.vue')).default

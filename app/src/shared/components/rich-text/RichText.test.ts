@@ -2,7 +2,7 @@
 // happy-dom parses HTML too loosely for the sanitiser; jsdom parses it as browsers do.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/api/settings'
+import { settings } from '@/shared/settings'
 import { RichText, sanitizeRichText } from '.'
 
 const server = settings.baseURL

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify'
-import { settings } from '@/api/settings'
+import { settings } from '@/shared/settings'
 
 // Merchant HTML is outside input: no scripts, no event attributes, no javascript: links, no frames or forms.
 const FORBIDDEN_TAGS = ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base']
