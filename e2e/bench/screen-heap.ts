@@ -1,0 +1,202 @@
+// `node --import tsx bench/screen-heap.ts` (in e2e/): 50 screens (merchant menus, hotel details, order
+// details with their countdowns and the write-off socket) opened one over another through the app's own
+// links and closed again with the back button, on the production build in a phone viewport. Prints the JS
+// heap after a garbage collection before, at the deepest point and after, against the aim of coming back
+// within 10 % of where it began, and what the closed screens leave: timers, sockets and listeners. It
+// never fails on them.
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import { chromiumPath } from '../../scripts/ensure.mjs'
+import { leisureOrder, shopperWithBeans } from './bench-user.ts'
+import { HOME_SHOWN } from './first-load.ts'
+import { openPhone } from './phone.ts'
+import { fullMenuMerchant, hotelDetailPath, hotels, openSockets, sampleOrders, withDatabase } from './server-calls.ts'
+import { startStack } from '../support/stack.ts'
+
+const SCREENS = 50
+const AIM_SHARE = 0.1
+const BENCH_MOBILE = '13900009003'
+/** Lets a screen's first calls and timers start before the next one opens over it. */
+const SETTLE_MS = 400
+
+interface Screen {
+  path: string
+  /** An element each copy of the screen draws once: one more of them means the screen is shown. */
+  shown: string
+}
+
+interface Live {
+  intervals: number
+  timeouts: number
+  sockets: number
+}
+
+declare global {
+  interface Window {
+    __qilinLive?: () => Live
+  }
+}
+
+/** Counts the page's live intervals, pending timeouts and open websockets, by wrapping their constructors. */
+async function countLiveHandles(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const intervals = new Set<number>()
+    const timeouts = new Set<number>()
+    const sockets = new Set<WebSocket>()
+    const [setInterval, clearInterval, setTimeout, clearTimeout] = [window.setInterval, window.clearInterval, window.setTimeout, window.clearTimeout]
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = setInterval(handler, ms, ...rest)
+      intervals.add(id)
+      return id
+    }) as typeof window.setInterval
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) intervals.delete(id)
+      clearInterval(id)
+    }) as typeof window.clearInterval
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id: number = setTimeout(
+        (...args: unknown[]) => {
+          timeouts.delete(id)
+          if (typeof handler === 'function') (handler as (...values: unknown[]) => void)(...args)
+        },
+        ms,
+        ...rest,
+      )
+      timeouts.add(id)
+      return id
+    }) as typeof window.setTimeout
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) timeouts.delete(id)
+      clearTimeout(id)
+    }) as typeof window.clearTimeout
+    const NativeSocket = window.WebSocket
+    window.WebSocket = class extends NativeSocket {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args)
+        sockets.add(this)
+        this.addEventListener('close', () => sockets.delete(this))
+      }
+    }
+    window.__qilinLive = () => ({ intervals: intervals.size, timeouts: timeouts.size, sockets: sockets.size })
+  })
+}
+
+interface Snapshot {
+  heapMB: number
+  listeners: number
+  nodes: number
+  live: Live
+  serverSockets: number
+}
+
+async function snapshot(page: Page, cdp: CDPSession, server: string, mobile: string): Promise<Snapshot> {
+  // Twice: what the first collection frees can let a second free more.
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const counters = await cdp.send('Memory.getDOMCounters')
+  const live = await page.evaluate(() => window.__qilinLive?.() ?? { intervals: Number.NaN, timeouts: Number.NaN, sockets: Number.NaN })
+  return { heapMB: usedSize / 1e6, listeners: counters.jsEventListeners, nodes: counters.nodes, live, serverSockets: await openSockets(server, mobile) }
+}
+
+/** Opens a screen over the current one through a kelvo: link, as a notification or a scanned code would. */
+async function open(page: Page, screen: Screen): Promise<void> {
+  const before = await page.locator(screen.shown).count()
+  await page.evaluate((link) => window.__qilinLaunch?.(link), `kelvo://${screen.path}`)
+  await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector).length > count, [screen.shown, before] as const, { timeout: 30_000 })
+  await page.waitForTimeout(SETTLE_MS)
+}
+
+/** The back button: the app's page stack follows the history. */
+async function close(page: Page): Promise<void> {
+  const url = page.url()
+  await page.evaluate(() => history.back())
+  await page.waitForFunction((left) => location.href !== left, url, { timeout: 30_000 })
+  await page.waitForTimeout(SETTLE_MS / 2)
+}
+
+async function screensOf(server: string, tempDir: string, mobile: string, orders: { paid: number; unpaid: number }): Promise<Screen[]> {
+  const [first, second, third] = await hotels(server)
+  const fullMenu = await fullMenuMerchant(server)
+  const { restaurants, goodsOrder, hotelOrder } = withDatabase(tempDir, (db) => {
+    const city = db.prepare('SELECT city_id FROM merchants WHERE id = ?').pluck().get(fullMenu)
+    const userId = db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(mobile)
+    const orderOf = (type: number) => db.prepare('SELECT id FROM orders WHERE user_id = ? AND order_type = ? ORDER BY order_status, id LIMIT 1').pluck().get(userId, type) as number
+    return {
+      restaurants: db.prepare('SELECT id FROM merchants WHERE city_id = ? AND type = 1 AND id <> ? ORDER BY id LIMIT 2').pluck().all(city, fullMenu) as number[],
+      goodsOrder: orderOf(0),
+      hotelOrder: orderOf(2),
+    }
+  })
+  const kinds: Screen[] = [
+    { path: `pages/foodDetail/foodDetail?id=${fullMenu}`, shown: '.menu-screen' },
+    { path: hotelDetailPath(first), shown: '.hotel-detail' },
+    { path: `leisure/pages/order/details/index?id=${orders.paid}`, shown: '.leisure-order' },
+    ...restaurants.map((id) => ({ path: `pages/foodDetail/foodDetail?id=${id}`, shown: '.menu-screen' })),
+    { path: `leisure/pages/order/details/index?id=${orders.unpaid}`, shown: '.leisure-order' },
+    { path: `bundle/pages/order_details/order_details?id=${goodsOrder}`, shown: '.goods-order' },
+    { path: hotelDetailPath(second), shown: '.hotel-detail' },
+    { path: `pages/hotel_order_detail/hotel_order_detail?id=${hotelOrder}`, shown: '.hotel-detail-order' },
+    { path: hotelDetailPath(third), shown: '.hotel-detail' },
+  ]
+  return kinds
+}
+
+const mb = (value: number) => `${value.toFixed(2)} MB`
+
+function line(label: string, shot: Snapshot): string {
+  const { intervals, timeouts, sockets } = shot.live
+  return (
+    `  ${label.padEnd(34)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
+    `intervals ${intervals}, pending timeouts ${timeouts}, websockets ${sockets} (server counts ${shot.serverSockets})`
+  )
+}
+
+function verdict(label: string, from: Snapshot, to: Snapshot): string {
+  const share = (to.heapMB - from.heapMB) / from.heapMB
+  return `  after against ${label}: ${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} % (aim within ${AIM_SHARE * 100} %: ${Math.abs(share) <= AIM_SHARE ? 'met' : 'missed'})`
+}
+
+const stack = await startStack({ testHooks: false })
+try {
+  const server = stack.serverURL
+  const user = await shopperWithBeans(server, stack.tempDir, BENCH_MOBILE)
+  const orders = { paid: await leisureOrder(server, user, true), unpaid: await leisureOrder(server, user, false) }
+  await sampleOrders(server, user.mobile)
+  const kinds = await screensOf(server, stack.tempDir, user.mobile, orders)
+
+  const phone = await openPhone(chromiumPath(), { token: user.token, prepare: countLiveHandles })
+  try {
+    const { page, cdp } = phone
+    await page.goto(stack.appURL)
+    for (const selector of HOME_SHOWN) await page.locator(selector).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const before = await snapshot(page, cdp, server, user.mobile)
+    // Each kind once, so the code of every screen is in before the warm figure: what stays then is not code.
+    for (const screen of kinds) {
+      await open(page, screen)
+      await close(page)
+    }
+    await page.waitForLoadState('networkidle')
+    const warm = await snapshot(page, cdp, server, user.mobile)
+    for (let index = 0; index < SCREENS; index += 1) await open(page, kinds[index % kinds.length])
+    const deepest = await snapshot(page, cdp, server, user.mobile)
+    for (let index = 0; index < SCREENS; index += 1) await close(page)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    const after = await snapshot(page, cdp, server, user.mobile)
+
+    console.log(`Screens opened and closed: ${SCREENS} (${kinds.length} kinds in turn, one over another), home underneath, Pixel 5 viewport (a shared machine: figures are noisy):`)
+    console.log(line('before (home only)', before))
+    console.log(line('warm (each kind opened and closed)', warm))
+    console.log(line(`deepest (${SCREENS} screens open)`, deepest))
+    console.log(line('after (all closed)', after))
+    console.log(verdict('before', before, after))
+    console.log(verdict('warm', warm, after))
+    console.log(`  left by the closed screens (after − warm): ${after.live.intervals - warm.live.intervals} intervals, ${after.live.timeouts - warm.live.timeouts} pending timeouts, ` +
+      `${after.live.sockets - warm.live.sockets} websockets in the page, ${after.serverSockets - warm.serverSockets} on the server, ${after.listeners - warm.listeners} listeners, ${after.nodes - warm.nodes} DOM nodes`)
+  } finally {
+    await phone.close()
+  }
+} finally {
+  await stack.stop()
+}
