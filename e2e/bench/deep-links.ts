@@ -61,7 +61,9 @@ async function screensOf(server: string, tempDir: string, orderId: number): Prom
 }
 
 const cell = (text: string, width: number) => text.padEnd(width)
-const WIDTHS = [52, 12, 20, 16, 14]
+/** The path without the hotel's title, which only names the screen's heading. */
+const shortPath = (screen: Screen) => screen.path.replace(/&title=[^&]*/, '')
+const WIDTHS = [52, 12, 24, 18, 14]
 
 function printTable(rows: Measured[], floor: Measured): void {
   const floorLcp = floor.lighthouse.lcpMs
@@ -72,7 +74,7 @@ function printTable(rows: Measured[], floor: Measured): void {
     const failing = [...lighthouse.failingAudits].map(([id, runs]) => (runs === LIGHTHOUSE_RUNS ? id : `${id} (${runs}/${LIGHTHOUSE_RUNS})`))
     const blocking = [...lighthouse.failingAudits.keys()].filter((id) => !ALLOWED_FAILING.has(id))
     console.log(
-      `  ${cell(screen.path + (screen.login ? ' [login]' : ''), WIDTHS[0])}` +
+      `  ${cell(shortPath(screen) + (screen.login ? ' [login]' : ''), WIDTHS[0] - 1)} ` +
         `${cell(`${lighthouse.score}${mark(lighthouse.score >= AIM.score)}`, WIDTHS[1])}` +
         `${cell(`${(lighthouse.lcpMs / 1000).toFixed(2)} s (${lcpRatio.toFixed(2)})${mark(lcpRatio <= AIM.lcpToFloor)}`, WIDTHS[2])}` +
         `${cell(`${kB(js).toFixed(1)} kB${mark(kB(js) <= AIM.jsKB)}`, WIDTHS[3])}` +
@@ -90,7 +92,7 @@ function printAddedFiles(rows: Measured[]): void {
   for (const { screen, js } of rows.slice(1)) {
     const added = js.filter((asset) => !home.has(asset.path)).sort((a, b) => b.gzipBytes - a.gzipBytes)
     const names = added.map((asset) => `${asset.path.replace(/^.*\//, '')} ${(asset.gzipBytes / 1000).toFixed(1)}`)
-    console.log(`  ${screen.path}: ${js.length} files; beyond home's +${kB(added).toFixed(1)} kB: ${names.join(', ') || '—'}`)
+    console.log(`  ${shortPath(screen)}: ${js.length} files; beyond home's +${kB(added).toFixed(1)} kB: ${names.join(', ') || '—'}`)
   }
 }
 

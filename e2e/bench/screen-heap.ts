@@ -2,7 +2,7 @@
 // details with their countdowns and the write-off socket) opened one over another through the app's own
 // links and closed again with the back button, on the production build in a phone viewport. Prints the JS
 // heap after a garbage collection before, at the deepest point and after, against the aim of coming back
-// within 10 % of where it began, and what the closed screens leave: timers, sockets and listeners. It
+// within 10 % of where it began, and what the closed screens leave: sockets, listeners and nodes. It
 // never fails on them.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import { chromiumPath } from '../../scripts/ensure.mjs'
@@ -25,8 +25,6 @@ interface Screen {
 }
 
 interface Live {
-  intervals: number
-  timeouts: number
   sockets: number
 }
 
@@ -36,38 +34,13 @@ declare global {
   }
 }
 
-/** Counts the page's live intervals, pending timeouts and open websockets, by wrapping their constructors. */
+/**
+ * Counts the page's open websockets by wrapping their constructor. (Wrapping the timer functions the
+ * same way kept the page stack from following the back button, so timers are not counted.)
+ */
 async function countLiveHandles(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const intervals = new Set<number>()
-    const timeouts = new Set<number>()
     const sockets = new Set<WebSocket>()
-    const [setInterval, clearInterval, setTimeout, clearTimeout] = [window.setInterval, window.clearInterval, window.setTimeout, window.clearTimeout]
-    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      const id = setInterval(handler, ms, ...rest)
-      intervals.add(id)
-      return id
-    }) as typeof window.setInterval
-    window.clearInterval = ((id?: number) => {
-      if (id !== undefined) intervals.delete(id)
-      clearInterval(id)
-    }) as typeof window.clearInterval
-    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      const id: number = setTimeout(
-        (...args: unknown[]) => {
-          timeouts.delete(id)
-          if (typeof handler === 'function') (handler as (...values: unknown[]) => void)(...args)
-        },
-        ms,
-        ...rest,
-      )
-      timeouts.add(id)
-      return id
-    }) as typeof window.setTimeout
-    window.clearTimeout = ((id?: number) => {
-      if (id !== undefined) timeouts.delete(id)
-      clearTimeout(id)
-    }) as typeof window.clearTimeout
     const NativeSocket = window.WebSocket
     window.WebSocket = class extends NativeSocket {
       constructor(...args: ConstructorParameters<typeof WebSocket>) {
@@ -76,7 +49,7 @@ async function countLiveHandles(context: BrowserContext): Promise<void> {
         this.addEventListener('close', () => sockets.delete(this))
       }
     }
-    window.__qilinLive = () => ({ intervals: intervals.size, timeouts: timeouts.size, sockets: sockets.size })
+    window.__qilinLive = () => ({ sockets: sockets.size })
   })
 }
 
@@ -94,7 +67,7 @@ async function snapshot(page: Page, cdp: CDPSession, server: string, mobile: str
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
-  const live = await page.evaluate(() => window.__qilinLive?.() ?? { intervals: Number.NaN, timeouts: Number.NaN, sockets: Number.NaN })
+  const live = await page.evaluate(() => window.__qilinLive?.() ?? { sockets: Number.NaN })
   return { heapMB: usedSize / 1e6, listeners: counters.jsEventListeners, nodes: counters.nodes, live, serverSockets: await openSockets(server, mobile) }
 }
 
@@ -102,15 +75,24 @@ async function snapshot(page: Page, cdp: CDPSession, server: string, mobile: str
 async function open(page: Page, screen: Screen): Promise<void> {
   const before = await page.locator(screen.shown).count()
   await page.evaluate((link) => window.__qilinLaunch?.(link), `kelvo://${screen.path}`)
-  await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector).length > count, [screen.shown, before] as const, { timeout: 30_000 })
+  await page
+    .waitForFunction(([selector, count]) => document.querySelectorAll(selector).length > count, [screen.shown, before] as const, { timeout: 30_000 })
+    .catch(() => {
+      throw new Error(`${screen.path} did not open from its link (at ${page.url()})`)
+    })
   await page.waitForTimeout(SETTLE_MS)
 }
 
 /** The back button: the app's page stack follows the history. */
 async function close(page: Page): Promise<void> {
   const url = page.url()
+  const hosts = await page.locator('.page-host').count()
   await page.evaluate(() => history.back())
-  await page.waitForFunction((left) => location.href !== left, url, { timeout: 30_000 })
+  await page
+    .waitForFunction((count) => document.querySelectorAll('.page-host').length < count, hosts, { timeout: 30_000 })
+    .catch(() => {
+      throw new Error(`${url} did not close on the back button (${hosts} screens, now at ${page.url()})`)
+    })
   await page.waitForTimeout(SETTLE_MS / 2)
 }
 
@@ -144,10 +126,10 @@ async function screensOf(server: string, tempDir: string, mobile: string, orders
 const mb = (value: number) => `${value.toFixed(2)} MB`
 
 function line(label: string, shot: Snapshot): string {
-  const { intervals, timeouts, sockets } = shot.live
+  const { sockets } = shot.live
   return (
     `  ${label.padEnd(34)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
-    `intervals ${intervals}, pending timeouts ${timeouts}, websockets ${sockets} (server counts ${shot.serverSockets})`
+    `websockets ${sockets} (server counts ${shot.serverSockets})`
   )
 }
 
@@ -192,8 +174,9 @@ try {
     console.log(line('after (all closed)', after))
     console.log(verdict('before', before, after))
     console.log(verdict('warm', warm, after))
-    console.log(`  left by the closed screens (after − warm): ${after.live.intervals - warm.live.intervals} intervals, ${after.live.timeouts - warm.live.timeouts} pending timeouts, ` +
-      `${after.live.sockets - warm.live.sockets} websockets in the page, ${after.serverSockets - warm.serverSockets} on the server, ${after.listeners - warm.listeners} listeners, ${after.nodes - warm.nodes} DOM nodes`)
+    console.log(`  left by the closed screens (after − warm): ${after.live.sockets - warm.live.sockets} websockets in the page, ${after.serverSockets - warm.serverSockets} on the server, ${after.listeners - warm.listeners} listeners, ${after.nodes - warm.nodes} DOM nodes`)
+  } catch (error) {
+    console.log(`Screens opened and closed: not measured (${(error as Error).message.split('\n')[0]})`)
   } finally {
     await phone.close()
   }
