@@ -4,7 +4,7 @@
 // heap after a garbage collection before, at the deepest point and after, against the aim of coming back
 // within 10 % of where it began, and what the closed screens leave: sockets, listeners and nodes. It
 // never fails on them.
-import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import { chromiumPath } from '../../scripts/ensure.mjs'
 import { leisureOrder, shopperWithBeans } from './bench-user.ts'
 import { HOME_SHOWN } from './first-load.ts'
@@ -24,51 +24,20 @@ interface Screen {
   shown: string
 }
 
-interface Live {
-  sockets: number
-}
-
-declare global {
-  interface Window {
-    __qilinLive?: () => Live
-  }
-}
-
-/**
- * Counts the page's open websockets by wrapping their constructor. (Wrapping the timer functions the
- * same way kept the page stack from following the back button, so timers are not counted.)
- */
-async function countLiveHandles(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const sockets = new Set<WebSocket>()
-    const NativeSocket = window.WebSocket
-    window.WebSocket = class extends NativeSocket {
-      constructor(...args: ConstructorParameters<typeof WebSocket>) {
-        super(...args)
-        sockets.add(this)
-        this.addEventListener('close', () => sockets.delete(this))
-      }
-    }
-    window.__qilinLive = () => ({ sockets: sockets.size })
-  })
-}
-
 interface Snapshot {
   heapMB: number
   listeners: number
   nodes: number
-  live: Live
   serverSockets: number
 }
 
-async function snapshot(page: Page, cdp: CDPSession, server: string, mobile: string): Promise<Snapshot> {
+async function snapshot(cdp: CDPSession, server: string, mobile: string): Promise<Snapshot> {
   // Twice: what the first collection frees can let a second free more.
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
-  const live = await page.evaluate(() => window.__qilinLive?.() ?? { sockets: Number.NaN })
-  return { heapMB: usedSize / 1e6, listeners: counters.jsEventListeners, nodes: counters.nodes, live, serverSockets: await openSockets(server, mobile) }
+  return { heapMB: usedSize / 1e6, listeners: counters.jsEventListeners, nodes: counters.nodes, serverSockets: await openSockets(server, mobile) }
 }
 
 /** Opens a screen over the current one through a kelvo: link, as a notification or a scanned code would. */
@@ -83,17 +52,24 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await page.waitForTimeout(SETTLE_MS)
 }
 
+/** Back presses a screen may take: the first closes a popup the screen shows over itself, if any. */
+const MAX_BACK_PRESSES = 3
+let extraBackPresses = 0
+
 /** The back button: the app's page stack follows the history. */
 async function close(page: Page): Promise<void> {
   const url = page.url()
   const hosts = await page.locator('.page-host').count()
-  await page.evaluate(() => history.back())
-  await page
-    .waitForFunction((count) => document.querySelectorAll('.page-host').length < count, hosts, { timeout: 30_000 })
-    .catch(() => {
-      throw new Error(`${url} did not close on the back button (${hosts} screens, now at ${page.url()})`)
-    })
-  await page.waitForTimeout(SETTLE_MS / 2)
+  for (let press = 0; press < MAX_BACK_PRESSES; press += 1) {
+    if (press > 0) extraBackPresses += 1
+    await page.evaluate(() => history.back())
+    const closed = await page
+      .waitForFunction((count) => document.querySelectorAll('.page-host').length < count, hosts, { timeout: 5_000 })
+      .then(() => true, () => false)
+    if (closed) return void (await page.waitForTimeout(SETTLE_MS / 2))
+  }
+  const history = await page.evaluate(() => `${window.history.length} entries, state ${JSON.stringify(window.history.state)}`)
+  throw new Error(`${url} did not close on ${MAX_BACK_PRESSES} back presses (${hosts} screens, now at ${page.url()}, history ${history})`)
 }
 
 async function screensOf(server: string, tempDir: string, mobile: string, orders: { paid: number; unpaid: number }): Promise<Screen[]> {
@@ -126,10 +102,9 @@ async function screensOf(server: string, tempDir: string, mobile: string, orders
 const mb = (value: number) => `${value.toFixed(2)} MB`
 
 function line(label: string, shot: Snapshot): string {
-  const { sockets } = shot.live
   return (
     `  ${label.padEnd(34)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
-    `websockets ${sockets} (server counts ${shot.serverSockets})`
+    `notice sockets open on the server ${shot.serverSockets}`
   )
 }
 
@@ -146,26 +121,26 @@ try {
   await sampleOrders(server, user.mobile)
   const kinds = await screensOf(server, stack.tempDir, user.mobile, orders)
 
-  const phone = await openPhone(chromiumPath(), { token: user.token, prepare: countLiveHandles })
+  const phone = await openPhone(chromiumPath(), { token: user.token })
   try {
     const { page, cdp } = phone
     await page.goto(stack.appURL)
     for (const selector of HOME_SHOWN) await page.locator(selector).first().waitFor()
     await page.waitForLoadState('networkidle')
-    const before = await snapshot(page, cdp, server, user.mobile)
+    const before = await snapshot(cdp, server, user.mobile)
     // Each kind once, so the code of every screen is in before the warm figure: what stays then is not code.
     for (const screen of kinds) {
       await open(page, screen)
       await close(page)
     }
     await page.waitForLoadState('networkidle')
-    const warm = await snapshot(page, cdp, server, user.mobile)
+    const warm = await snapshot(cdp, server, user.mobile)
     for (let index = 0; index < SCREENS; index += 1) await open(page, kinds[index % kinds.length])
-    const deepest = await snapshot(page, cdp, server, user.mobile)
+    const deepest = await snapshot(cdp, server, user.mobile)
     for (let index = 0; index < SCREENS; index += 1) await close(page)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
-    const after = await snapshot(page, cdp, server, user.mobile)
+    const after = await snapshot(cdp, server, user.mobile)
 
     console.log(`Screens opened and closed: ${SCREENS} (${kinds.length} kinds in turn, one over another), home underneath, Pixel 5 viewport (a shared machine: figures are noisy):`)
     console.log(line('before (home only)', before))
@@ -174,7 +149,8 @@ try {
     console.log(line('after (all closed)', after))
     console.log(verdict('before', before, after))
     console.log(verdict('warm', warm, after))
-    console.log(`  left by the closed screens (after − warm): ${after.live.sockets - warm.live.sockets} websockets in the page, ${after.serverSockets - warm.serverSockets} on the server, ${after.listeners - warm.listeners} listeners, ${after.nodes - warm.nodes} DOM nodes`)
+    console.log(`  left by the closed screens (after − warm): ${after.serverSockets - warm.serverSockets} notice sockets, ${after.listeners - warm.listeners} listeners, ${after.nodes - warm.nodes} DOM nodes`)
+    console.log(`  back presses that closed a popup first instead of the screen: ${extraBackPresses}`)
   } catch (error) {
     console.log(`Screens opened and closed: not measured (${(error as Error).message.split('\n')[0]})`)
   } finally {
