@@ -68,8 +68,8 @@ async function close(page: Page): Promise<void> {
       .then(() => true, () => false)
     if (closed) return void (await page.waitForTimeout(SETTLE_MS / 2))
   }
-  const history = await page.evaluate(() => `${window.history.length} entries, state ${JSON.stringify(window.history.state)}`)
-  throw new Error(`${url} did not close on ${MAX_BACK_PRESSES} back presses (${hosts} screens, now at ${page.url()}, history ${history})`)
+  const entries = await page.evaluate(() => `${window.history.length} entries, state ${JSON.stringify(window.history.state)}`)
+  throw new Error(`${url} did not close on ${MAX_BACK_PRESSES} back presses (${hosts} screens, now at ${page.url()}, history ${entries})`)
 }
 
 async function screensOf(server: string, tempDir: string, mobile: string, orders: { paid: number; unpaid: number }): Promise<Screen[]> {
@@ -103,7 +103,7 @@ const mb = (value: number) => `${value.toFixed(2)} MB`
 
 function line(label: string, shot: Snapshot): string {
   return (
-    `  ${label.padEnd(34)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
+    `  ${label.padEnd(36)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
     `notice sockets open on the server ${shot.serverSockets}`
   )
 }
@@ -137,7 +137,11 @@ try {
     const warm = await snapshot(cdp, server, user.mobile)
     for (let index = 0; index < SCREENS; index += 1) await open(page, kinds[index % kinds.length])
     const deepest = await snapshot(cdp, server, user.mobile)
-    for (let index = 0; index < SCREENS; index += 1) await close(page)
+    // A screen that will not close is reported; the figures after are then taken with it still open.
+    let closed = 0
+    let stuck = ''
+    for (; closed < SCREENS && !stuck; closed += 1) stuck = await close(page).then(() => '', (error: Error) => error.message)
+    if (stuck) closed -= 1
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
     const after = await snapshot(cdp, server, user.mobile)
@@ -146,7 +150,8 @@ try {
     console.log(line('before (home only)', before))
     console.log(line('warm (each kind opened and closed)', warm))
     console.log(line(`deepest (${SCREENS} screens open)`, deepest))
-    console.log(line('after (all closed)', after))
+    console.log(line(closed === SCREENS ? 'after (all closed)' : `after (${closed} of ${SCREENS} closed)`, after))
+    if (stuck) console.log(`  closing stopped: ${stuck}`)
     console.log(verdict('before', before, after))
     console.log(verdict('warm', warm, after))
     console.log(`  left by the closed screens (after − warm): ${after.serverSockets - warm.serverSockets} notice sockets, ${after.listeners - warm.listeners} listeners, ${after.nodes - warm.nodes} DOM nodes`)
