@@ -1,6 +1,6 @@
 // What a phone downloads to show the home route the first time: JS and CSS, sized after gzip.
 import { gzipSync } from 'node:zlib'
-import { chromium, devices } from '@playwright/test'
+import { openPhone } from './phone.ts'
 
 export interface LoadedAsset {
   path: string
@@ -31,11 +31,10 @@ export type ShownWhen = string[]
 /** The app's home with its banners; what the first load is for. */
 export const HOME_SHOWN: ShownWhen = ['.home__city-name', '.ad-swipers img']
 
-export async function measureFirstLoad(appURL: string, executablePath: string, shownWhen: ShownWhen = HOME_SHOWN): Promise<FirstLoad> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
+/** `token`: opened logged in, as a phone that kept its login would. */
+export async function measureFirstLoad(appURL: string, executablePath: string, shownWhen: ShownWhen = HOME_SHOWN, token?: string): Promise<FirstLoad> {
+  const { page, close } = await openPhone(executablePath, { token })
   try {
-    const context = await browser.newContext({ ...devices['Pixel 5'], locale: 'zh-CN' })
-    const page = await context.newPage()
     const pending: Promise<{ kind: AssetKind; asset: LoadedAsset } | null>[] = []
     page.on('response', (response) => {
       const url = new URL(response.url())
@@ -61,6 +60,6 @@ export async function measureFirstLoad(appURL: string, executablePath: string, s
       later: settled.slice(firstCount).flatMap((entry) => (entry ? [entry.asset] : [])),
     }
   } finally {
-    await browser.close()
+    await close()
   }
 }

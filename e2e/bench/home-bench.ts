@@ -96,7 +96,7 @@ try {
   const banner = await firstBannerURL(stack.serverURL)
   const appLoad = await measureFirstLoad(stack.appURL, chrome)
   const floorLoad = await measureFirstLoad(floorPage.url, chrome, FLOOR_SHOWN)
-  const app = await lighthouseMedian(stack.appURL, chrome, LIGHTHOUSE_RUNS, (url) => url === banner)
+  const app = await lighthouseMedian(stack.appURL, chrome, LIGHTHOUSE_RUNS, { isBanner: (url) => url === banner })
   const floor = await lighthouseMedian(floorPage.url, chrome, LIGHTHOUSE_RUNS)
 
   console.log('Home route, first load on a phone, beside the floor page built in the same run:')

@@ -2,13 +2,12 @@
 // opened and scrolled top to bottom in a phone viewport. Prints its long tasks against the aim of
 // none over 50 ms; it never fails on them.
 import { chromiumPath } from '../../scripts/ensure.mjs'
-import { measureMenuScroll, type LongTask } from './menu-scroll-run.ts'
+import { LONG_TASK_MS, type LongTask } from './long-tasks.ts'
+import { measureMenuScroll } from './menu-scroll-run.ts'
 import { startStack } from '../support/stack.ts'
 
 /** This machine as it is, then slowed down as a mid-range phone would be. */
 const CPU_SLOWDOWNS = [1, 4]
-/** A task over this long is a long task: a frame or a tap that waits. */
-const LONG_TASK_MS = 50
 
 function summary(tasks: LongTask[]): string {
   if (tasks.length === 0) return 'no long task'

@@ -2,31 +2,16 @@
 // server, and what a visitor's cheap read (`getConfig`, each on a new connection) waits meanwhile, beside
 // the same read on the idle server. Prints figures against the aim; it never fails on them.
 import http from 'node:http'
-import path from 'node:path'
-import Database from 'better-sqlite3'
-import { catalogue, type ApiResponse, type ImplementedOperation, type OpReply } from '@qilin/contract'
+import { catalogue } from '@qilin/contract'
+import { TIMEOUT_MS, fullMenuMerchant, newUser, op, withDatabase } from './server-calls.ts'
 import { startServer } from '../support/stack.ts'
 
 const PAYERS = 50
 const RUN_MS = 10_000
 const IDLE_READS = 200
 const READ_EVERY_MS = 50
-/** The phone client gives up after this long. */
-const TIMEOUT_MS = 10_000
 const AIM_P99_MS = 200
 const PASSWORD = '135790'
-
-type Reply<K extends ImplementedOperation> = ApiResponse<OpReply<K>>
-
-async function op<K extends ImplementedOperation>(server: string, name: K, body: object, token = ''): Promise<Reply<K>> {
-  const response = await fetch(`${server}/api/${catalogue[name].path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: token },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(TIMEOUT_MS),
-  })
-  return (await response.json()) as Reply<K>
-}
 
 /** One `getConfig` on a connection of its own, as a newly arrived visitor; a time-out counts as its full wait. */
 function freshRead(server: string): Promise<number> {
@@ -53,16 +38,12 @@ function percentile(values: number[], share: number): number {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`
 
-async function newPayer(server: string, index: number, db: Database.Database): Promise<string> {
-  const mobile = `1360000${String(index).padStart(4, '0')}`
-  await op(server, 'sendSms', { mobile, type: 'login' })
-  const inbox = (await (await fetch(`${server}/sandbox/api/sms?mobile=${mobile}`)).json()) as { codes: { login?: { code: string } } }
-  const login = await op(server, 'smsLogin', { mobile, code: inbox.codes.login?.code ?? '' })
-  if (login.code !== 200) throw new Error(`payer ${mobile} could not log in: ${login.message}`)
-  db.prepare('UPDATE users SET money_cents = 100000000 WHERE mobile = ?').run(mobile)
-  const set = await op(server, 'setPwd', { password: PASSWORD, confirm_pwd: PASSWORD }, login.data.token)
+async function newPayer(server: string, index: number, tempDir: string): Promise<string> {
+  const { mobile, token } = await newUser(server, `1360000${String(index).padStart(4, '0')}`)
+  withDatabase(tempDir, (db) => db.prepare('UPDATE users SET money_cents = 100000000 WHERE mobile = ?').run(mobile))
+  const set = await op(server, 'setPwd', { password: PASSWORD, confirm_pwd: PASSWORD }, token)
   if (set.code !== 200) throw new Error(`payer ${mobile} could not set a password: ${set.message}`)
-  return login.data.token
+  return token
 }
 
 interface PayerCount {
@@ -99,14 +80,10 @@ async function readsWhile(server: string, running: Promise<unknown>): Promise<nu
 const stack = await startServer()
 try {
   const server = stack.serverURL
-  const codes = (await (await fetch(`${server}/sandbox/api/codes`)).json()) as { table: string }
-  const shopId = (JSON.parse(codes.table) as { shop_id: number }).shop_id
-  const db = new Database(path.join(stack.tempDir, 'qilin.db'))
-  db.pragma('busy_timeout = 5000')
+  const shopId = await fullMenuMerchant(server)
   // One after another: the balances are written beside the server's own writes.
   const tokens: string[] = []
-  for (let index = 0; index < PAYERS; index += 1) tokens.push(await newPayer(server, index, db))
-  db.close()
+  for (let index = 0; index < PAYERS; index += 1) tokens.push(await newPayer(server, index, stack.tempDir))
 
   const idle: number[] = []
   for (let read = 0; read < IDLE_READS; read += 1) idle.push(await freshRead(server))
