@@ -326,6 +326,23 @@ describe('sample orders', () => {
     }
   })
 
+  it('leaves the stock of its goods as it was once its unpaid orders are cancelled or lapse', async () => {
+    const buyer = await newBuyer(server, 0, false)
+    const stockOf = (goodsId: number) => app.ctx.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(goodsId) as number
+    const { data } = await generateSamples(server, buyer)
+    const unpaid = data.order_ids.map((id) => orderRow(server, id)).filter((order) => order.order_type === 0 && order.order_status === 0)
+    assert.equal(unpaid.length, 1)
+    const [line] = app.ctx.db.prepare('SELECT goods_id FROM order_lines WHERE order_id = ?').pluck().all(unpaid[0]!.id) as number[]
+    const before = stockOf(line!)
+    clock.advance((settings.payWindowSeconds + 1) * 1000)
+    await call(app, 'getOrderList', { page: 1, size: 50 }, buyer.token)
+    assert.equal(orderRow(server, unpaid[0]!.id).order_status, 2)
+    assert.equal(stockOf(line!), before + 1, 'the lapsed order gives back the one piece it held')
+    const again = await generateSamples(server, buyer)
+    assert.deepEqual(again.data.missing, [])
+    assert.equal(stockOf(line!), before, 'a new set holds one piece again; the cancelled sample holds none')
+  })
+
   it('says which kind it could not make when no hotel has a room', async () => {
     const soldOut = await freshServer()
     soldOut.app.ctx.db.exec('DELETE FROM hotel_plan_nights; UPDATE hotel_plans SET default_rooms = 0')

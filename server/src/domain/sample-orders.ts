@@ -2,7 +2,7 @@ import { HOTEL_ARRIVAL_TIMES } from '@qilin/contract'
 import type { AppContext } from '../context'
 import { balanceOf } from '../db/access/account-log'
 import { insertAfterSale, recordOrderRefund } from '../db/access/after-sales'
-import { insertGoodsOrderExtra } from '../db/access/goods'
+import { insertGoodsOrderExtra, takeStock } from '../db/access/goods'
 import { findOrder, listOrderLines, markOrderPaid, ORDER_STATUS, type OrderKind, type OrderStatus } from '../db/access/orders'
 import { cancelUnpaidOrder } from './order-cancellation'
 import {
@@ -52,6 +52,9 @@ function goodsExtra(ctx: AppContext, orderId: number, scene: boolean): void {
 function build(ctx: AppContext, userId: number, sample: Sample): number | undefined {
   const { item, kind, pieces } = sample
   if (kind !== 5 && !item) return undefined
+  // An order that starts unpaid holds its goods pieces as a real one does, since cancelling it gives them back.
+  const holdsStock = (kind === 0 || kind === 6) && (sample.status === ORDER_STATUS.unpaid || sample.status === ORDER_STATUS.cancelled)
+  if (holdsStock && item && !takeStock(ctx.db, item.id, pieces)) return undefined
   const unit = item?.price_cents ?? 1288
   const total = unit * Math.max(pieces, 1)
   const { order_id: orderId } = placeOrder(
