@@ -140,6 +140,14 @@ describe('restaurant order detail', () => {
     expect(toggle.text()).toBe('点击收起')
   })
 
+  it('a payment to a merchant names no table and counts no pieces', async () => {
+    const wrapper = await open(
+      order({ order_type: 5, order_status: 1, food: { isPhone: 0, desk_number: '' }, items: [], total_num: 0, total_amount: '12.88' }),
+    )
+    expect(wrapper.find('[data-test="order-desk"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="order-total"]').text()).toBe('小计：￥12.88')
+  })
+
   it('cancels through the dialog, tells the order list and reloads', async () => {
     const wrapper = await open(order())
     calls.cancelOrder.mockResolvedValue({ code: 200, message: '', msg: '已取消', data: [] })
