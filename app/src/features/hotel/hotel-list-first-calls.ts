@@ -1,5 +1,5 @@
-import type { ScreenFirstCalls } from '../../core/first-calls'
-import { merchantColumnFirstCall } from '../../shared/components/business-list/merchant-column-call'
+import type { ScreenFirstCalls } from '../../core/first-calls.ts'
+import { merchantColumnFirstCall } from '../../shared/components/business-list/merchant-column-call.ts'
 
 /** The business the hotel list shows. */
 export const HOTELS = 2

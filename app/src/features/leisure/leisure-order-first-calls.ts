@@ -1,4 +1,4 @@
-import { firstCall, type FirstCallContext, type ScreenFirstCalls } from '../../core/first-calls'
+import { firstCall, type FirstCallContext, type ScreenFirstCalls } from '../../core/first-calls.ts'
 
 /** The leisure order for the screen's `id`. Stands alone: see first-calls. */
 export function leisureOrderFields({ query }: Pick<FirstCallContext, 'query'>): { order_id: number } {

@@ -1,5 +1,5 @@
 import type { OpRequest } from '@qilin/contract'
-import { firstCall, type FirstCallContext, type ScreenFirstCalls } from '../../core/first-calls'
+import { firstCall, type FirstCallContext, type ScreenFirstCalls } from '../../core/first-calls.ts'
 
 /** The shop's record for the screen's `shopId`. Stands alone: see first-calls. */
 export function leisureShopFields({ query }: Pick<FirstCallContext, 'query'>): OpRequest<'apiLeisureShopDetail'> {

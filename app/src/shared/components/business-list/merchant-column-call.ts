@@ -1,6 +1,6 @@
 import type { BusinessType, OpRequest } from '@qilin/contract'
-import { firstCall, type FirstCallContext } from '../../../core/first-calls'
-import { PAGE_SIZE } from '../paged-list/types'
+import { firstCall, type FirstCallContext } from '../../../core/first-calls.ts'
+import { PAGE_SIZE } from '../paged-list/types.ts'
 
 export interface MerchantPage {
   type: BusinessType
