@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantFolderResolver()], dts: false }),
       preconnectTo(new URL(baseURL).origin),
-      earlyStartScript(baseURL),
+      earlyStartScript(baseURL, fileURLToPath(new URL('./src/core/route-table.ts', import.meta.url))),
     ],
     define: {
       // Every component uses setup(); the Options API support can go from the bundle.

@@ -100,3 +100,29 @@ test('offline, a request is refused with a toast and never reaches the server', 
   await expect(page.getByText('网络不可用，请连接网络')).toBeVisible()
   expect(sent).toEqual([])
 })
+
+test("a deep link's screen draws from the calls the page asked while loading: each is sent once", async ({ page, app, server }) => {
+  const sent: string[] = []
+  let menuAsked = () => {}
+  const asked = new Promise<void>((resolve) => (menuAsked = resolve))
+  page.on('request', (request) => {
+    if (!request.url().startsWith(`${server}/api/`)) return
+    sent.push(request.url().slice(server.length))
+    if (request.url().endsWith('/api/shop/index')) menuAsked()
+  })
+  await app.open('pages/hotel/hotel')
+  await expect(page.locator('.hotel .merchant-row').first()).toBeVisible()
+  expect(sent.filter((url) => url === '/api/shop/column_lists')).toHaveLength(1)
+
+  // The entry script is held back until the menu is asked for (or a while has passed): only the page's starter can ask it that early.
+  let askedBeforeEntry = false
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    askedBeforeEntry = await Promise.race([asked.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3000))])
+    await route.continue()
+  })
+  await app.open('pages/foodDetail/foodDetail?id=11')
+  await expect(page.locator('.menu-screen')).toBeVisible()
+  expect(askedBeforeEntry).toBe(true)
+  await expect(page.locator('link[rel=modulepreload][href*=MenuScreen]')).toHaveCount(1)
+  await expect.poll(() => sent.filter((url) => url === '/api/shop/index').length).toBe(1)
+})

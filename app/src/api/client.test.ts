@@ -16,6 +16,13 @@ import { get, post, redact, uploadFile } from './client'
 import { EARLY_REPLY_FRESH_MS } from './early-replies'
 import { settings } from '@/shared/settings'
 import { setSession } from './session'
+import { getGoodsListColumn } from './merchants'
+import { getFoodDetail } from './restaurant'
+import { getWallet } from './wallet'
+import { merchantColumnFields } from '@/shared/components/business-list/merchant-column-call'
+import { PAGE_SIZE } from '@/shared/components/paged-list/types'
+import { HOTELS } from '@/features/hotel/hotel-list-first-calls'
+import { menuFields } from '@/features/restaurant/menu-first-calls'
 
 vi.mock('@/shared/utils/toast', () => ({ toast: vi.fn(), toLogin: vi.fn(), isLoginOpen: () => false }))
 vi.mock('@/core/navigation', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
@@ -250,8 +257,8 @@ describe("requests the page's starter sent before the app ran", () => {
     expect(received).toHaveLength(10)
   })
 
-  it("send only the launch step's requests on another screen's address", async () => {
-    start('/pages/foodDetail/foodDetail?id=5')
+  it("send only the launch step's requests on a screen that declares no first calls", async () => {
+    start('/pages/login/login')
     await vi.waitFor(() => expect(received).toHaveLength(2))
     expect(received.map((request) => request.url)).toEqual(['/api/config/app', '/api/user/center'])
   })
@@ -281,6 +288,66 @@ describe("requests the page's starter sent before the app ran", () => {
     await vi.waitFor(() =>
       expect(preloadedPictures()).toEqual(['http://pictures/top.svg', 'pages/index/index-on', 'pages/user/user-off']),
     )
+  })
+})
+
+describe("a deep link's starter", () => {
+  const WUHAN = { id: '420100', name: '武汉市', gcj02_lat: 30.59, gcj02_lng: 114.3 }
+  const files = {
+    codeFiles: ['assets/route-table.js', 'assets/Hotels.js', 'assets/Hotels.css', 'assets/Menu.js'],
+    screenFiles: { 'pages/hotel/hotel': [0, 1, 2], 'pages/foodDetail/foodDetail': [0, 3] },
+  }
+  const start = (address: string) => {
+    window.history.replaceState(null, '', address)
+    earlyStart(earlySettings(settings.baseURL, files))
+  }
+  const preloadedCode = () =>
+    [...document.head.querySelectorAll('link[rel=modulepreload], link[rel=preload][as=style]')].map((link) => `${link.getAttribute('rel')} ${link.getAttribute('href')}`)
+  // The replies in before the next case begins, so that none counts among its requests.
+  const answered = () => Promise.all(window.__qilinEarly!.map((request) => request.reply))
+  const hotelsPage = (sales_sort: number, page: number) =>
+    getGoodsListColumn(merchantColumnFields({ query: {}, city: useCityStore().chosenCity() }, { type: HOTELS, sales_sort, page, size: PAGE_SIZE }))
+
+  beforeEach(() => {
+    delete window.__qilinEarly
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+  })
+
+  it("fetches the screen's code ahead, the table of screens first, and nothing on an address of no screen", async () => {
+    start('/pages/hotel/hotel?from=share')
+    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css'])
+    await answered()
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    start('/pages/no_such/screen')
+    expect(preloadedCode()).toEqual([])
+    await answered()
+  })
+
+  it("sends the screen's first call, which the screen's own identical request takes once; any other is asked anew", async () => {
+    Cache.set(CITY_CACHE_KEY, WUHAN)
+    start('/pages/hotel/hotel')
+    await vi.waitFor(() => expect(received).toHaveLength(3))
+    expect(received.map((request) => request.url)).toEqual(['/api/shop/column_lists', '/api/config/app', '/api/user/center'])
+    await hotelsPage(1, 1)
+    await hotelsPage(0, 2)
+    expect(received).toHaveLength(5)
+    await hotelsPage(0, 1)
+    expect(received).toHaveLength(5)
+    await hotelsPage(0, 1)
+    expect(received).toHaveLength(6)
+  })
+
+  it.each([
+    { case: "the menu, from the address's decoded query", address: '/pages/foodDetail/foodDetail?id=11&desk_number=A%203', body: { shop_id: 11, desk_number: 'A 3' }, ask: () => getFoodDetail(menuFields({ query: { id: '11', desk_number: 'A 3' } })) },
+    { case: 'the wallet, with the cached token', address: '/bundle/pages/user_wallet/user_wallet', body: {}, ask: () => getWallet() },
+  ])('sends the first call of $case as the screen sends it', async ({ address, body, ask }) => {
+    Cache.set(TOKEN, 'token-1')
+    start(address)
+    await vi.waitFor(() => expect(received).toHaveLength(3))
+    expect(JSON.parse(received[0].body)).toEqual(body)
+    expect(received[0].headers.authorization).toBe('token-1')
+    await ask()
+    expect(received).toHaveLength(3)
   })
 })
 

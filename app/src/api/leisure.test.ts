@@ -11,14 +11,14 @@ const order = { id: 9, order_sn: 'L2024', coupon_status: [] }
 
 describe('entertainment detail, one operation asked two ways', () => {
   it.each([
-    { case: 'a package asked by goods id', ask: apiEntertainmentPackage, body: { goods_id: 5 }, reply: envelope(200, pack), data: pack },
-    { case: 'an order asked by order id', ask: apiEntertainmentDetail, body: { order_id: 9 }, reply: envelope(200, order), data: order },
-    { case: 'an order where a package was asked', ask: apiEntertainmentPackage, body: { goods_id: 5 }, reply: envelope(200, order), data: undefined },
-    { case: 'a package where an order was asked', ask: apiEntertainmentDetail, body: { order_id: 9 }, reply: envelope(200, pack), data: undefined },
-    { case: 'a refusal', ask: apiEntertainmentDetail, body: { order_id: 9 }, reply: envelope(1010, []), data: undefined },
+    { case: 'a package asked by goods id', ask: () => apiEntertainmentPackage(5), body: { goods_id: 5 }, reply: envelope(200, pack), data: pack },
+    { case: 'an order asked by order id', ask: () => apiEntertainmentDetail({ order_id: 9 }), body: { order_id: 9 }, reply: envelope(200, order), data: order },
+    { case: 'an order where a package was asked', ask: () => apiEntertainmentPackage(5), body: { goods_id: 5 }, reply: envelope(200, order), data: undefined },
+    { case: 'a package where an order was asked', ask: () => apiEntertainmentDetail({ order_id: 9 }), body: { order_id: 9 }, reply: envelope(200, pack), data: undefined },
+    { case: 'a refusal', ask: () => apiEntertainmentDetail({ order_id: 9 }), body: { order_id: 9 }, reply: envelope(1010, []), data: undefined },
   ])('$case', async ({ ask, body, reply, data }) => {
     calls.call.mockResolvedValueOnce(reply)
-    const answer = await ask(String(Object.values(body)[0]))
+    const answer = await ask()
     expect(calls.call).toHaveBeenLastCalledWith('apiEntertainmentDetail', body)
     expect(answer).toEqual({ ...reply, data })
   })

@@ -2,7 +2,7 @@ import { isLeisureOrderDetail } from '@qilin/contract'
 import type { ApiResponse, LeisureOrderDetail, LeisurePackageDetail, OpRequest } from '@qilin/contract'
 import { call } from './call'
 
-export const apiLeisureShopDetail = (shopId: number | string) => call('apiLeisureShopDetail', { shop_id: Number(shopId) })
+export const apiLeisureShopDetail = (body: OpRequest<'apiLeisureShopDetail'>) => call('apiLeisureShopDetail', body)
 
 // "entertainment/detail" answers a package for `goods_id` and the leisure order for `order_id`:
 // each asker gets its own form in `data`, undefined on a refusal or when the reply holds the other.
@@ -11,8 +11,8 @@ export async function apiEntertainmentPackage(goodsId: number | string): Promise
   return { ...reply, data: reply.code === 200 && !isLeisureOrderDetail(reply.data) ? reply.data : undefined }
 }
 
-export async function apiEntertainmentDetail(orderId: number | string): Promise<ApiResponse<LeisureOrderDetail | undefined>> {
-  const reply = await call('apiEntertainmentDetail', { order_id: Number(orderId) })
+export async function apiEntertainmentDetail(body: { order_id: number }): Promise<ApiResponse<LeisureOrderDetail | undefined>> {
+  const reply = await call('apiEntertainmentDetail', body)
   return { ...reply, data: reply.code === 200 && isLeisureOrderDetail(reply.data) ? reply.data : undefined }
 }
 

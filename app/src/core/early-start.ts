@@ -1,12 +1,15 @@
 /**
  * The page's inline starter: sends the first screen's requests while the entry script is still
- * downloading, and fetches the first banner picture as soon as its address is known. The build
+ * downloading, and fetches the first banner picture as soon as its address is known. On another
+ * screen's address it fetches that screen's code ahead and sends the first calls it declares. The build
  * writes this function's text into index.html, so it must stand alone: no imports, no helpers
  * from outside its body, nothing the oldest supported web view lacks.
  *
  * The app later takes a reply only for a request it would have sent itself, byte for byte
  * (see `takeEarlyReply`); anything else here is wasted at worst, never wrong.
  */
+
+import type { CityPoint, FieldsBuilder } from './first-calls'
 
 /** A request sent by the starter, as the API client looks it up. */
 export interface EarlyRequest {
@@ -30,19 +33,39 @@ export interface EarlyOperation {
   path: string
 }
 
+/** A screen's first call; `fields` indexes `EarlySettings.fieldBuilders` (absent: the body is `{}`). */
+export interface EarlyCall extends EarlyOperation {
+  fields?: number
+  args?: unknown
+}
+
+export interface EarlyScreen {
+  /** Its code beyond the entry's: indexes into `EarlySettings.codeFiles`, the table of screens' first. */
+  files: number[]
+  calls: EarlyCall[]
+}
+
 export interface EarlySettings {
   baseURL: string
   /** The cache's keys and the city shown when none was chosen. */
   tokenKey: string
   cityKey: string
   homeCacheKey: string
-  defaultCity: { id: string; gcj02_lat: number | string; gcj02_lng: number | string }
+  defaultCity: CityPoint
   getHome: EarlyOperation
   getConfig: EarlyOperation
   getUser: EarlyOperation
   timeoutMs: number
   /** Addresses ("/..." paths) that show the entry screen. */
   entryPaths: string[]
+  /** Where the built files are served from ("/"). */
+  base: string
+  /** The other screens' code files (".js" modules and ".css" sheets), each named once. */
+  codeFiles: string[]
+  /** Per route path ("pages/x/x") of a screen other than the entry's. */
+  screens: Record<string, EarlyScreen>
+  /** The first calls' body builders (see core/first-calls). */
+  fieldBuilders: Array<FieldsBuilder<unknown>>
 }
 
 declare global {
@@ -126,9 +149,44 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     return pictures.filter((picture): picture is string => typeof picture === 'string' && picture !== '')
   }
 
+  /** A screen's module or sheet, fetched now and taken from the cache when the app imports it. */
+  function preloadCode(file: string): void {
+    const link = doc.createElement('link')
+    const sheet = /\.css$/.test(file)
+    link.rel = sheet ? 'preload' : 'modulepreload'
+    link.href = settings.base + file
+    if (sheet) link.setAttribute('as', 'style')
+    else link.crossOrigin = ''
+    doc.head.appendChild(link)
+  }
+
+  /** The address's query, decoded as the app decodes it. */
+  function addressQuery(): Record<string, string> {
+    const query: Record<string, string> = {}
+    new URLSearchParams(win.location.search).forEach((value, key) => {
+      if (!Object.prototype.hasOwnProperty.call(query, key)) query[key] = value
+    })
+    return query
+  }
+
+  function startScreen(screen: EarlyScreen): void {
+    for (const file of screen.files) preloadCode(settings.codeFiles[file])
+    const context = { query: addressQuery(), city }
+    for (const call of screen.calls) {
+      const build = call.fields === undefined ? undefined : settings.fieldBuilders[call.fields]
+      try {
+        send(call, build ? (build(context, call.args) as Record<string, unknown>) : {}).catch(() => undefined)
+      } catch {
+        // A builder that cannot read this address: the screen asks for itself.
+      }
+    }
+  }
+
   win.__qilinEarly = sent
   // Home's content first: its first banner is the largest thing the first screen paints.
   const onEntry = settings.entryPaths.indexOf(win.location.pathname) >= 0
+  const route = win.location.pathname.slice(settings.base.length)
+  if (!onEntry && Object.prototype.hasOwnProperty.call(settings.screens, route)) startScreen(settings.screens[route])
   const kept = onEntry ? (read(settings.homeCacheKey) as Record<string, { data?: unknown }> | undefined) : undefined
   // The copy kept from the last visit names the picture before any reply.
   const keptBanner = kept && kept[city.id] ? firstBanner(kept[city.id].data) : ''

@@ -3,23 +3,15 @@ import type { BusinessType, MerchantCard } from '@qilin/contract'
 import { getGoodsListColumn } from '@/api/merchants'
 import { usePagedList } from '@/shared/components/paged-list'
 import { useCityStore } from '@/stores'
+import { merchantColumnFields } from './merchant-column-call'
 
 /** The paged merchants of one business in the chosen city, sorted by `sortNo` (0 nearest, 1 sales). */
 export function useMerchantColumn(type: BusinessType, sortNo: MaybeRefOrGetter<number>) {
   const cityStore = useCityStore()
   return usePagedList<MerchantCard>({
     fetch: async ({ num, size }) => {
-      const city = cityStore.chosenCity()
-      const reply = await getGoodsListColumn({
-        size,
-        page: num,
-        goods_name: '',
-        sales_sort: toValue(sortNo),
-        city_adcode: city.id,
-        lng: city.gcj02_lng,
-        lat: city.gcj02_lat,
-        type,
-      })
+      const context = { query: {}, city: cityStore.chosenCity() }
+      const reply = await getGoodsListColumn(merchantColumnFields(context, { type, sales_sort: toValue(sortNo), page: num, size }))
       if (!reply.data?.lists) throw new Error(`merchant list of business ${type} refused: ${reply.code}`)
       return { rows: reply.data.lists, total: reply.data.total }
     },
