@@ -1,4 +1,4 @@
-// `node --import tsx bench/screen-heap.ts` (in e2e/): 50 screens (merchant menus, hotel details, order
+// `node --import tsx bench/screen-heap.ts` (in e2e/): twice, 50 screens (merchant menus, hotel details, order
 // details with their countdowns and the write-off socket) opened one over another through the app's own
 // links and closed again through the app's own back, on the production build with its test hooks in a
 // phone viewport. Prints the JS heap after a garbage collection before, at the deepest point and after,
@@ -183,6 +183,27 @@ function left(from: Snapshot, to: Snapshot): string {
   return counts.map(([count, name]) => `${count} ${name}`).join(', ')
 }
 
+interface Round {
+  deepest: Snapshot
+  after: Snapshot
+  closed: number
+  /** Why closing stopped early; the figures after are then taken with the rest still open. */
+  stuck: string
+}
+
+/** Opens the screens one over another and closes them all again. */
+async function round(page: Page, kinds: Screen[], take: () => Promise<Snapshot>): Promise<Round> {
+  for (let index = 0; index < SCREENS; index += 1) await open(page, kinds[index % kinds.length])
+  const deepest = await take()
+  let closed = 0
+  let stuck = ''
+  for (; closed < SCREENS && !stuck; closed += 1) stuck = await close(page).then(() => '', (error: Error) => error.message)
+  if (stuck) closed -= 1
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  return { deepest, after: await take(), closed, stuck }
+}
+
 function verdict(label: string, from: Snapshot, to: Snapshot): string {
   const share = (to.heapMB - from.heapMB) / from.heapMB
   return `  after against ${label}: ${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} % (aim within ${AIM_SHARE * 100} %: ${Math.abs(share) <= AIM_SHARE ? 'met' : 'missed'})`
@@ -211,25 +232,23 @@ try {
     }
     await page.waitForLoadState('networkidle')
     const warm = await snapshot(page, cdp, server, user.mobile)
-    for (let index = 0; index < SCREENS; index += 1) await open(page, kinds[index % kinds.length])
-    const deepest = await snapshot(page, cdp, server, user.mobile)
-    // A screen that will not close is reported; the figures after are then taken with it still open.
-    let closed = 0
-    let stuck = ''
-    for (; closed < SCREENS && !stuck; closed += 1) stuck = await close(page).then(() => '', (error: Error) => error.message)
-    if (stuck) closed -= 1
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1000)
-    const after = await snapshot(page, cdp, server, user.mobile)
+    // The same round twice: the first one leaves the engine's optimised code of the screens behind (it stays
+    // by design, as the screens' code does), so what the second leaves on top of the first is what screens keep.
+    const first = await round(page, kinds, () => snapshot(page, cdp, server, user.mobile))
+    const second = await round(page, kinds, () => snapshot(page, cdp, server, user.mobile))
 
-    console.log(`Screens opened and closed: ${SCREENS} (${kinds.length} kinds in turn, one over another), home underneath, Pixel 5 viewport (a shared machine: figures are noisy):`)
+    console.log(`Screens opened and closed: ${SCREENS} (${kinds.length} kinds in turn, one over another), twice, home underneath, Pixel 5 viewport (a shared machine: figures are noisy):`)
     console.log(line('before (home only)', before))
     console.log(line('warm (each kind opened and closed)', warm))
-    console.log(line(`deepest (${SCREENS} screens open)`, deepest))
-    console.log(line(closed === SCREENS ? 'after (all closed)' : `after (${closed} of ${SCREENS} closed)`, after))
-    if (stuck) console.log(`  closing stopped: ${stuck}`)
+    for (const [name, result] of [['first round', first], ['second round', second]] as const) {
+      console.log(line(`deepest (${SCREENS} screens open, ${name})`, result.deepest))
+      console.log(line(`after the ${name} (${result.closed === SCREENS ? 'all' : `${result.closed} of ${SCREENS}`} closed)`, result.after))
+      if (result.stuck) console.log(`  closing stopped: ${result.stuck}`)
+    }
+    const after = second.after
     console.log(verdict('before', before, after))
     console.log(verdict('warm', warm, after))
+    console.log(verdict('the first round', first.after, after))
     console.log(`  left by the closed screens (after − warm): ${left(warm, after)}`)
   } catch (error) {
     console.log(`Screens opened and closed: not measured (${(error as Error).message.split('\n')[0]})`)
