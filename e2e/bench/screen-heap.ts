@@ -165,7 +165,7 @@ const mb = (value: number) => `${value.toFixed(2)} MB`
 
 function line(label: string, shot: Snapshot): string {
   return (
-    `  ${label.padEnd(36)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
+    `  ${label.padEnd(44)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
     `timers ${String(shot.timers).padEnd(4)} event subscriptions ${String(shot.subscriptions).padEnd(4)} page hooks ${String(shot.hooks).padEnd(5)}` +
     `screens ${String(shot.screens).padEnd(3)} notice sockets on the server ${shot.serverSockets}`
   )
