@@ -1,10 +1,11 @@
-// `node --import tsx bench/screen-heap.ts` (in e2e/): 50 screens (merchant menus, hotel details, order
+// `node --import tsx bench/screen-heap.ts` (in e2e/): twice, 50 screens (merchant menus, hotel details, order
 // details with their countdowns and the write-off socket) opened one over another through the app's own
-// links and closed again with the back button, on the production build in a phone viewport. Prints the JS
-// heap after a garbage collection before, at the deepest point and after, against the aim of coming back
-// within 10 % of where it began, and what the closed screens leave: sockets, listeners and nodes. It
-// never fails on them.
-import type { CDPSession, Page } from '@playwright/test'
+// links and closed again through the app's own back, on the production build with its test hooks in a
+// phone viewport. Prints the JS heap after a garbage collection before, at the deepest point and after,
+// against the aim of coming back within 10 % of where it began, and what the closed screens leave:
+// sockets, timers, event subscriptions, lifecycle hooks, listeners and nodes. It never fails on them.
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import type {} from '../../app/src/core/page-stack/probe.ts'
 import { chromiumPath } from '../../scripts/ensure.mjs'
 import { leisureOrder, shopperWithBeans } from './bench-user.ts'
 import { HOME_SHOWN } from './first-load.ts'
@@ -29,15 +30,86 @@ interface Snapshot {
   listeners: number
   nodes: number
   serverSockets: number
+  /** Timeouts and animation frames not yet run or cancelled, and intervals not cleared. */
+  timers: number
+  /** Listeners of the app's global events. */
+  subscriptions: number
+  /** Lifecycle hooks held by the mounted screens. */
+  hooks: number
+  screens: number
 }
 
-async function snapshot(cdp: CDPSession, server: string, mobile: string): Promise<Snapshot> {
+declare global {
+  interface Window {
+    __liveTimers?: () => number
+  }
+}
+
+/** Counts the page's live timers: each timeout and frame until it runs or is cancelled, each interval until cleared. */
+async function countTimers(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const live = new Set<number>()
+    const { setTimeout: startTimeout, setInterval: startInterval, clearTimeout: stopTimeout, clearInterval: stopInterval } = window
+    const patched = window as unknown as Record<'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval', (...args: unknown[]) => unknown>
+    patched.setTimeout = (handler: unknown, ms?: unknown, ...args: unknown[]) => {
+      const id = startTimeout(
+        (...passed: unknown[]) => {
+          live.delete(id)
+          if (typeof handler === 'function') (handler as (...values: unknown[]) => void)(...passed)
+        },
+        ms as number,
+        ...args,
+      )
+      live.add(id)
+      return id
+    }
+    patched.setInterval = (handler: unknown, ms?: unknown, ...args: unknown[]) => {
+      const id = startInterval(handler as TimerHandler, ms as number, ...args)
+      live.add(id)
+      return id
+    }
+    // Either clear stops either kind, as in the browser.
+    patched.clearTimeout = patched.clearInterval = (id: unknown) => {
+      live.delete(id as number)
+      stopTimeout(id as number)
+      stopInterval(id as number)
+    }
+    // The kit's countdowns run on animation frames: a running one always has one asked for.
+    const frames = new Set<number>()
+    const { requestAnimationFrame: askFrame, cancelAnimationFrame: cancelFrame } = window
+    window.requestAnimationFrame = (callback) => {
+      const id = askFrame((time) => {
+        frames.delete(id)
+        callback(time)
+      })
+      frames.add(id)
+      return id
+    }
+    window.cancelAnimationFrame = (id) => {
+      frames.delete(id)
+      cancelFrame(id)
+    }
+    window.__liveTimers = () => live.size + frames.size
+  })
+}
+
+async function snapshot(page: Page, cdp: CDPSession, server: string, mobile: string): Promise<Snapshot> {
   // Twice: what the first collection frees can let a second free more.
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
-  return { heapMB: usedSize / 1e6, listeners: counters.jsEventListeners, nodes: counters.nodes, serverSockets: await openSockets(server, mobile) }
+  const app = await page.evaluate(() => {
+    const pages = window.__qilinPages
+    const open = pages?.open() ?? []
+    return {
+      timers: window.__liveTimers?.() ?? 0,
+      subscriptions: pages?.subscriptions() ?? 0,
+      hooks: open.reduce((count, entry) => count + entry.hooks, 0),
+      screens: open.length,
+    }
+  })
+  return { heapMB: usedSize / 1e6, listeners: counters.jsEventListeners, nodes: counters.nodes, serverSockets: await openSockets(server, mobile), ...app }
 }
 
 /** Opens a screen over the current one through a kelvo: link, as a notification or a scanned code would. */
@@ -52,24 +124,14 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await page.waitForTimeout(SETTLE_MS)
 }
 
-/** Back presses a screen may take: the first closes a popup the screen shows over itself, if any. */
-const MAX_BACK_PRESSES = 3
-let extraBackPresses = 0
-
-/** The back button: the app's page stack follows the history. */
+/** The app's own back, as a screen's back arrow does it; the screen's frame leaves the page. */
 async function close(page: Page): Promise<void> {
   const url = page.url()
   const hosts = await page.locator('.page-host').count()
-  for (let press = 0; press < MAX_BACK_PRESSES; press += 1) {
-    if (press > 0) extraBackPresses += 1
-    await page.evaluate(() => history.back())
-    const closed = await page
-      .waitForFunction((count) => document.querySelectorAll('.page-host').length < count, hosts, { timeout: 5_000 })
-      .then(() => true, () => false)
-    if (closed) return void (await page.waitForTimeout(SETTLE_MS / 2))
-  }
-  const entries = await page.evaluate(() => `${window.history.length} entries, state ${JSON.stringify(window.history.state)}`)
-  throw new Error(`${url} did not close on ${MAX_BACK_PRESSES} back presses (${hosts} screens, now at ${page.url()}, history ${entries})`)
+  const closed = await page.evaluate(() => window.__qilinPages?.back() ?? 0)
+  if (closed !== 1) throw new Error(`${url} did not close (${hosts} screens${closed ? '' : ', no test hooks in the build?'})`)
+  await page.waitForFunction((count) => document.querySelectorAll('.page-host').length < count, hosts, { timeout: 5_000 })
+  await page.waitForTimeout(SETTLE_MS / 2)
 }
 
 async function screensOf(server: string, tempDir: string, mobile: string, orders: { paid: number; unpaid: number }): Promise<Screen[]> {
@@ -103,9 +165,43 @@ const mb = (value: number) => `${value.toFixed(2)} MB`
 
 function line(label: string, shot: Snapshot): string {
   return (
-    `  ${label.padEnd(36)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
-    `notice sockets open on the server ${shot.serverSockets}`
+    `  ${label.padEnd(44)}heap ${mb(shot.heapMB).padEnd(10)} listeners ${String(shot.listeners).padEnd(6)} DOM nodes ${String(shot.nodes).padEnd(7)}` +
+    `timers ${String(shot.timers).padEnd(4)} event subscriptions ${String(shot.subscriptions).padEnd(4)} page hooks ${String(shot.hooks).padEnd(5)}` +
+    `screens ${String(shot.screens).padEnd(3)} notice sockets on the server ${shot.serverSockets}`
   )
+}
+
+function left(from: Snapshot, to: Snapshot): string {
+  const counts = [
+    [to.serverSockets - from.serverSockets, 'notice sockets'],
+    [to.timers - from.timers, 'timers'],
+    [to.subscriptions - from.subscriptions, 'event subscriptions'],
+    [to.hooks - from.hooks, 'page hooks'],
+    [to.listeners - from.listeners, 'listeners'],
+    [to.nodes - from.nodes, 'DOM nodes'],
+  ] as const
+  return counts.map(([count, name]) => `${count} ${name}`).join(', ')
+}
+
+interface Round {
+  deepest: Snapshot
+  after: Snapshot
+  closed: number
+  /** Why closing stopped early; the figures after are then taken with the rest still open. */
+  stuck: string
+}
+
+/** Opens the screens one over another and closes them all again. */
+async function round(page: Page, kinds: Screen[], take: () => Promise<Snapshot>): Promise<Round> {
+  for (let index = 0; index < SCREENS; index += 1) await open(page, kinds[index % kinds.length])
+  const deepest = await take()
+  let closed = 0
+  let stuck = ''
+  for (; closed < SCREENS && !stuck; closed += 1) stuck = await close(page).then(() => '', (error: Error) => error.message)
+  if (stuck) closed -= 1
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  return { deepest, after: await take(), closed, stuck }
 }
 
 function verdict(label: string, from: Snapshot, to: Snapshot): string {
@@ -113,7 +209,8 @@ function verdict(label: string, from: Snapshot, to: Snapshot): string {
   return `  after against ${label}: ${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} % (aim within ${AIM_SHARE * 100} %: ${Math.abs(share) <= AIM_SHARE ? 'met' : 'missed'})`
 }
 
-const stack = await startStack({ testHooks: false })
+// The test hooks let the benchmark close screens through the app and read what they hold.
+const stack = await startStack({ testHooks: true })
 try {
   const server = stack.serverURL
   const user = await shopperWithBeans(server, stack.tempDir, BENCH_MOBILE)
@@ -121,41 +218,38 @@ try {
   await sampleOrders(server, user.mobile)
   const kinds = await screensOf(server, stack.tempDir, user.mobile, orders)
 
-  const phone = await openPhone(chromiumPath(), { token: user.token })
+  const phone = await openPhone(chromiumPath(), { token: user.token, prepare: countTimers })
   try {
     const { page, cdp } = phone
     await page.goto(stack.appURL)
     for (const selector of HOME_SHOWN) await page.locator(selector).first().waitFor()
     await page.waitForLoadState('networkidle')
-    const before = await snapshot(cdp, server, user.mobile)
+    const before = await snapshot(page, cdp, server, user.mobile)
     // Each kind once, so the code of every screen is in before the warm figure: what stays then is not code.
     for (const screen of kinds) {
       await open(page, screen)
       await close(page)
     }
     await page.waitForLoadState('networkidle')
-    const warm = await snapshot(cdp, server, user.mobile)
-    for (let index = 0; index < SCREENS; index += 1) await open(page, kinds[index % kinds.length])
-    const deepest = await snapshot(cdp, server, user.mobile)
-    // A screen that will not close is reported; the figures after are then taken with it still open.
-    let closed = 0
-    let stuck = ''
-    for (; closed < SCREENS && !stuck; closed += 1) stuck = await close(page).then(() => '', (error: Error) => error.message)
-    if (stuck) closed -= 1
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1000)
-    const after = await snapshot(cdp, server, user.mobile)
+    const warm = await snapshot(page, cdp, server, user.mobile)
+    // The same round twice: the first one leaves the engine's optimised code of the screens behind (it stays
+    // by design, as the screens' code does), so what the second leaves on top of the first is what screens keep.
+    const first = await round(page, kinds, () => snapshot(page, cdp, server, user.mobile))
+    const second = await round(page, kinds, () => snapshot(page, cdp, server, user.mobile))
 
-    console.log(`Screens opened and closed: ${SCREENS} (${kinds.length} kinds in turn, one over another), home underneath, Pixel 5 viewport (a shared machine: figures are noisy):`)
+    console.log(`Screens opened and closed: ${SCREENS} (${kinds.length} kinds in turn, one over another), twice, home underneath, Pixel 5 viewport (a shared machine: figures are noisy):`)
     console.log(line('before (home only)', before))
     console.log(line('warm (each kind opened and closed)', warm))
-    console.log(line(`deepest (${SCREENS} screens open)`, deepest))
-    console.log(line(closed === SCREENS ? 'after (all closed)' : `after (${closed} of ${SCREENS} closed)`, after))
-    if (stuck) console.log(`  closing stopped: ${stuck}`)
+    for (const [name, result] of [['first round', first], ['second round', second]] as const) {
+      console.log(line(`deepest (${SCREENS} screens open, ${name})`, result.deepest))
+      console.log(line(`after the ${name} (${result.closed === SCREENS ? 'all' : `${result.closed} of ${SCREENS}`} closed)`, result.after))
+      if (result.stuck) console.log(`  closing stopped: ${result.stuck}`)
+    }
+    const after = second.after
     console.log(verdict('before', before, after))
     console.log(verdict('warm', warm, after))
-    console.log(`  left by the closed screens (after − warm): ${after.serverSockets - warm.serverSockets} notice sockets, ${after.listeners - warm.listeners} listeners, ${after.nodes - warm.nodes} DOM nodes`)
-    console.log(`  back presses that closed a popup first instead of the screen: ${extraBackPresses}`)
+    console.log(verdict('the first round', first.after, after))
+    console.log(`  left by the closed screens (after − warm): ${left(warm, after)}`)
   } catch (error) {
     console.log(`Screens opened and closed: not measured (${(error as Error).message.split('\n')[0]})`)
   } finally {

@@ -126,3 +126,20 @@ test("a deep link's screen draws from the calls the page asked while loading: ea
   await expect(page.locator('link[rel=modulepreload][href*=MenuScreen]')).toHaveCount(1)
   await expect.poll(() => sent.filter((url) => url === '/api/shop/index').length).toBe(1)
 })
+
+test('the browser back, pressed once per screen, comes home past the 50 entries a tab keeps', async ({ page, app }) => {
+  const screens = 55
+  await app.open('')
+  await expect(homeCity(page)).toHaveText('荆州市')
+  for (let screen = 1; screen <= screens; screen += 1) {
+    await page.evaluate((link) => window.__qilinLaunch?.(link), `kelvo://pages/news_list/news_list?n=${screen}`)
+    await expect(page).toHaveURL(new RegExp(`/pages/news_list/news_list\\?n=${screen}$`))
+  }
+  for (let screen = screens - 1; screen >= 1; screen -= 1) {
+    await page.goBack()
+    await expect(page).toHaveURL(new RegExp(`/pages/news_list/news_list\\?n=${screen}$`))
+  }
+  await page.goBack()
+  await expect(page).toHaveURL(HOME_URL)
+  await expect(homeCity(page)).toHaveText('荆州市')
+})

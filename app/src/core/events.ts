@@ -50,6 +50,13 @@ export function off<K extends AppEventName>(name: K, listener: Listener<K>): voi
   listeners.get(name)?.delete(listener as Listener<AppEventName>)
 }
 
+/** Listeners subscribed now, over every event: what the open screens hold. */
+export function subscriptionCount(): number {
+  let count = 0
+  for (const set of listeners.values()) count += set.size
+  return count
+}
+
 export function emit<K extends AppEventName>(
   name: K,
   ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]

@@ -12,18 +12,40 @@ export interface BrowserMoves {
 }
 
 /**
+ * Browsers keep a tab's history short and drop its oldest entries (Chromium and Firefox keep 50):
+ * past this many pushed screens, the new top takes the current entry instead, and each entry
+ * the browser's back uses up is written again while screens are left without one. So back
+ * pressed once per screen reaches the bottom screen however deep the stack went.
+ */
+export const MAX_ENTRIES_BEHIND = 40
+
+/**
  * Keeps the address bar on the top screen's route, and hands the browser's own
  * back/forward moves to the stack. Our own steps back come through popstate
  * too; those are counted and not handed on.
  */
 export function createHistoryMirror(bar: AddressBar, moves: BrowserMoves): HistoryMirror {
   let ownPops = 0
+  // Entries written for pushed screens that lie behind the current one.
+  let behind = 0
+  // Pushed screens over the limit, which have no entry of their own yet.
+  let owed = 0
 
   function showTop(): void {
     const top = moves.top()
     if (!top) return
     const url = toUrl(top)
     if (bar.current() !== url) bar.replace(url)
+  }
+
+  /** Writes again the entries the browser's back used up, while screens are owed one. */
+  function refillOrShowTop(): void {
+    const top = moves.top()
+    const refill = Math.min(owed, MAX_ENTRIES_BEHIND - behind)
+    if (!top || refill <= 0) return showTop()
+    for (let entry = 0; entry < refill; entry += 1) bar.push(toUrl(top))
+    behind += refill
+    owed -= refill
   }
 
   bar.listen((url, delta) => {
@@ -36,20 +58,33 @@ export function createHistoryMirror(bar: AddressBar, moves: BrowserMoves): Histo
         bar.go(-delta)
         return
       }
+      behind = Math.max(0, behind + delta)
     } else if (delta > 0) {
       moves.forward(url)
+      behind += delta
     }
-    if (ownPops === 0) showTop()
+    if (ownPops === 0) refillOrShowTop()
   })
 
   return {
     push(page) {
-      bar.push(toUrl(page))
+      if (behind < MAX_ENTRIES_BEHIND) {
+        behind += 1
+        bar.push(toUrl(page))
+      } else {
+        owed += 1
+        bar.replace(toUrl(page))
+      }
     },
     settle(closedPushed) {
-      if (closedPushed > 0) {
+      // Screens without an entry close first: they need no step back.
+      const withoutEntry = Math.min(owed, closedPushed)
+      owed -= withoutEntry
+      const steps = Math.min(closedPushed - withoutEntry, behind)
+      if (steps > 0) {
+        behind -= steps
         ownPops += 1
-        bar.go(-closedPushed)
+        bar.go(-steps)
       } else {
         showTop()
       }

@@ -6,6 +6,7 @@ import { parseTarget } from '@/core/page-url'
 import { browserAddressBar, type AddressBar } from './address-bar'
 import { pressBack } from './back-press'
 import { createHistoryMirror } from './history-mirror'
+import { exposePageStack } from './test-hook'
 import { openOnTop, relaunch, setAppActive, setHistoryMirror, topPage } from './stack'
 
 const exitApp = () => void platform.exitApp()
@@ -22,6 +23,7 @@ export async function startPageStack(bar: AddressBar = browserAddressBar()): Pro
       top: topPage,
     }),
   )
+  exposePageStack()
   platform.onBackButton(() => void pressBack('android', exitApp))
   platform.onAppStateChange(setAppActive)
   const address = bar.current()

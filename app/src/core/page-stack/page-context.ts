@@ -75,6 +75,11 @@ export class PageContext implements PageEntry {
     return this.closed
   }
 
+  /** Hooks registered and not removed: none once the screen has closed. */
+  get hookCount(): number {
+    return Object.values(this.hooks).reduce((count, set) => count + set.size, 0)
+  }
+
   /** Registers a hook; returns its removal. A load hook added after loading runs at once. */
   addHook<K extends PageHookName>(name: K, hook: PageHook<K>): () => void {
     if (this.closed) return () => {}

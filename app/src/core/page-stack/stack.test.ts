@@ -11,6 +11,7 @@ import { pressBack } from './back-press'
 import { loadNavBar } from './nav-bar'
 import type { AddressBar } from './address-bar'
 import { createHistoryMirror } from './history-mirror'
+import { toUrl } from '@/core/page-url'
 import { setAppActive, setHistoryMirror, topPage } from './stack'
 
 // Vant's style sheets cannot load in the test runner.
@@ -232,7 +233,13 @@ describe('back from the phone or the browser', () => {
   })
 })
 
-/** A history of entries in memory; a move is reported a task later, as the browser's popstate is. */
+/** A tab's history as a browser keeps it: at most 50 entries, dropping the oldest. */
+const BROWSER_HISTORY_ENTRIES = 50
+
+/**
+ * A history of entries in memory; a move is reported a task later, as the browser's popstate is,
+ * and a move past either end does nothing.
+ */
 function memoryAddressBar(start: string) {
   const entries = [start]
   let index = 0
@@ -242,13 +249,17 @@ function memoryAddressBar(start: string) {
     push(url) {
       entries.splice(index + 1, entries.length, url)
       index += 1
+      if (entries.length > BROWSER_HISTORY_ENTRIES) {
+        entries.shift()
+        index -= 1
+      }
     },
     replace(url) {
       entries[index] = url
     },
     go(delta) {
-      const to = Math.min(Math.max(index + delta, 0), entries.length - 1)
-      if (to === index) return
+      const to = index + delta
+      if (to === index || to < 0 || to >= entries.length) return
       setTimeout(() => {
         index = to
         listener(entries[index], delta)
@@ -261,12 +272,21 @@ function memoryAddressBar(start: string) {
   return bar
 }
 
+function mirroredAddressBar(): AddressBar {
+  const bar = memoryAddressBar('/pages/index/index')
+  setHistoryMirror(createHistoryMirror(bar, { back: (steps) => pressBack('browser', vi.fn(), steps), forward: vi.fn(), top: topPage }))
+  return bar
+}
+
+/** Opens more screens one over another than the browser keeps entries for. */
+async function openDeeperThanTheHistory(): Promise<void> {
+  for (let screen = 0; screen < BROWSER_HISTORY_ENTRIES + 10; screen += 1) await navigateTo(`pages/${'abc'[screen % 3]}/${'abc'[screen % 3]}?n=${screen}`)
+  await flushPromises()
+}
+
 describe('address bar', () => {
   it('shows the top screen and steps back over the screens it pushed', async () => {
-    const bar = memoryAddressBar('/pages/index/index')
-    setHistoryMirror(
-      createHistoryMirror(bar, { back: (steps) => pressBack('browser', vi.fn(), steps), forward: vi.fn(), top: topPage }),
-    )
+    const bar = mirroredAddressBar()
     await navigateTo('pages/a/a?name=a')
     await navigateTo('pages/b/b?name=b')
     await flushPromises()
@@ -287,5 +307,26 @@ describe('address bar', () => {
     bar.go(-1)
     await vi.waitFor(() => expect(bar.current()).toBe('/pages/stay/stay?name=stay'))
     expect(paths()).toEqual(['pages/index/index', 'pages/stay/stay'])
+  })
+  it('goes back one screen per browser back down to the bottom, however deep the stack went', async () => {
+    const bar = mirroredAddressBar()
+    await openDeeperThanTheHistory()
+    for (let depth = pageStack.length; depth > 1; depth -= 1) {
+      bar.go(-1)
+      await vi.waitFor(() => expect(pageStack).toHaveLength(depth - 1), { interval: 1 })
+      expect(bar.current()).toBe(toUrl(pageStack[depth - 2]))
+    }
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('hears the browser back again after a relaunch over a deep stack', async () => {
+    const bar = mirroredAddressBar()
+    await openDeeperThanTheHistory()
+    await reLaunch('pages/a/a?name=a')
+    await vi.waitFor(() => expect(bar.current()).toBe('/pages/a/a?name=a'))
+    await navigateTo('pages/b/b?name=b')
+    await flushPromises()
+    bar.go(-1)
+    await vi.waitFor(() => expect(paths()).toEqual(['pages/a/a']))
   })
 })

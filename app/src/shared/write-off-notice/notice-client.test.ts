@@ -59,6 +59,19 @@ describe('WriteOffNoticeClient', () => {
     expect(sockets).toHaveLength(2)
   })
 
+  it('once disposed, connects no more and drops its handlers, also when asked while a retry waits', () => {
+    const heard = vi.fn()
+    client.on('connect', heard)
+    client.connect()
+    sockets[0].open()
+    sockets[0].drop()
+    client.dispose()
+    client.connect()
+    vi.advanceTimersByTime(60_000)
+    expect(sockets).toHaveLength(1)
+    expect(heard).toHaveBeenCalledTimes(1)
+  })
+
   it('passes JSON records on and ignores everything else', () => {
     const heard = vi.fn()
     client.on('message', heard)

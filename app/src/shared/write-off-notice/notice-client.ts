@@ -56,7 +56,8 @@ function recordOf(data: unknown): NoticeRecord | undefined {
 /**
  * The write-off notice channel of one screen. `connect` while open or connecting does nothing and
  * `close` may be called any number of times. While the channel is wanted, a drop is retried after
- * 1, 2, 4 … at most 30 s; a close for policy (1008) is final.
+ * 1, 2, 4 … at most 30 s; a close for policy (1008) is final. Once disposed (its screen closed), it
+ * connects no more: a reply that arrives after the screen closed must not open a channel nobody closes.
  */
 export class WriteOffNoticeClient {
   private socket: NoticeSocket | null = null
@@ -64,6 +65,7 @@ export class WriteOffNoticeClient {
   private retryTimer: ReturnType<typeof setTimeout> | null = null
   private failures = 0
   private dropped = false
+  private disposed = false
   private readonly handlers: { [K in NoticeEventName]: Set<Handler<K>> } = {
     connect: new Set(),
     open: new Set(),
@@ -87,6 +89,7 @@ export class WriteOffNoticeClient {
   }
 
   connect(): void {
+    if (this.disposed) return
     this.wanted = true
     if (this.active) return
     this.clearRetry()
@@ -103,6 +106,13 @@ export class WriteOffNoticeClient {
     if (!socket) return
     socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null
     socket.close(1000)
+  }
+
+  /** Closes the channel for good and lets go of the handlers. */
+  dispose(): void {
+    this.disposed = true
+    this.close()
+    for (const handlers of Object.values(this.handlers)) handlers.clear()
   }
 
   private emit<K extends NoticeEventName>(event: K, payload: NoticeEvents[K]): void {

@@ -13,7 +13,7 @@ export interface WriteOffNoticeHandlers {
 
 /**
  * The screen's write-off notice channel: created on load, connected by the screen when its order has
- * unused codes, closed on `write_off` 1 and on unload.
+ * unused codes, closed on `write_off` 1, and disposed on unload: a reply that comes later connects nothing.
  */
 export function useWriteOffNotice(handlers: WriteOffNoticeHandlers): WriteOffNoticeClient {
   const getters = useGetters()
@@ -34,6 +34,6 @@ export function useWriteOffNotice(handlers: WriteOffNoticeHandlers): WriteOffNot
       handlers.onWriteOff(record)
     })
   })
-  onUnload(() => client.close())
+  onUnload(() => client.dispose())
   return client
 }
