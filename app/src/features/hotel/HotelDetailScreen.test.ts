@@ -25,11 +25,8 @@ vi.mock('@/core/lifecycle', () => ({
   usePage: () => ({ setTitle: calls.setTitle, scrollTo: calls.scrollTo }),
 }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo }))
-vi.mock('@/api', () => ({
-  getFoodDetail: calls.getFoodDetail,
-  getHotelRoomType: calls.getHotelRoomType,
-  getHotelRoomList: calls.getHotelRoomList,
-}))
+vi.mock('@/api/restaurant', () => ({ getFoodDetail: calls.getFoodDetail }))
+vi.mock('@/api/hotel', () => ({ getHotelRoomType: calls.getHotelRoomType, getHotelRoomList: calls.getHotelRoomList }))
 
 const Screen = (await import('./HotelDetailScreen.vue')).default
 
