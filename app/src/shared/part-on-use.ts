@@ -1,5 +1,13 @@
-import { markRaw, nextTick, shallowRef, type Component } from 'vue'
-import { useWarmAhead } from '@/core/warm-ahead'
+import { markRaw, nextTick, onBeforeUnmount, shallowRef, type Component } from 'vue'
+import { warmAhead } from '@/core/warm-ahead'
+
+/**
+ * `warmAhead` for a part of a screen: what it shows only after a tap is fetched after the screen's
+ * first load, and not at all once the part is gone.
+ */
+export function useWarmAhead(warm: () => void): void {
+  onBeforeUnmount(warmAhead(warm))
+}
 
 /**
  * A part of a screen shown only after a tap (a popup, a sheet): its code stays off the screen's
