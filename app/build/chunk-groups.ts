@@ -5,8 +5,13 @@ import type { Rolldown } from 'vite'
  * on; left alone, the kit's small components that later screens share would each become a chunk.
  */
 
-/** What every popup of the kit needs; the toast is one. */
-const POPUP_KIT = ['popup', 'overlay', 'toast']
+/** What every popup of the kit needs besides the overlay; the toast is one. */
+const POPUP_KIT = ['popup', 'toast']
+/**
+ * The overlay with what it stands on, and the scope-id helper a cell group shares with the popups:
+ * drawn on the first frame of screens that show no popup (the loading mask is an overlay).
+ */
+const OVERLAY_KIT = /[\\/]node_modules[\\/]vant[\\/]es[\\/](overlay[\\/]|composables[\\/]use-(lazy-render|scope-id)\.)/
 
 function inKit(id: string, folders: string[]): boolean {
   const match = /\/node_modules\/vant\/es\/([^/]+)\//.exec(id.replace(/\\/g, '/'))
@@ -19,5 +24,6 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
   // What the entry loads stays in the entry; the groups below take only what it leaves.
   { name: 'initial', tags: ['$initial'], priority: 2 },
+  { name: 'overlay', test: OVERLAY_KIT, priority: 1 },
   { name: 'popup-kit', test: (id: string) => inKit(id, POPUP_KIT) },
 ]

@@ -58,7 +58,6 @@ vi.mock('@/stores', () => ({ useAppStore: () => fake.store }))
 vi.mock('@/api/account', () => fake.api)
 vi.mock('@/api/config', () => fake.api)
 vi.mock('@/shared/cache', () => ({ Cache: fake.cache, INVITE_CODE: 'INVITE_CODE' }))
-vi.mock('@/shared/utils', () => import('@/shared/utils/query'))
 vi.mock('./navigation', () => fake.navigation)
 
 // The network watch and the event bus live for the whole run: each test starts from fresh modules.

@@ -25,4 +25,13 @@ describe('fetching ahead of the first tap', () => {
     window.dispatchEvent(new Event('keydown'))
     expect(warm).toHaveBeenCalledTimes(1)
   })
+
+  it('never runs once called off, neither at a press nor when idle', () => {
+    const warm = vi.fn()
+    const stop = warmAhead(warm)
+    stop()
+    window.dispatchEvent(new Event('pointerdown'))
+    vi.runAllTimers()
+    expect(warm).not.toHaveBeenCalled()
+  })
 })

@@ -23,7 +23,7 @@ vi.mock('@/shared/components/phone-permission', () => ({
     render: () => null,
   },
 }))
-vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toLogin: calls.toLogin }))
+vi.mock('@/shared/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), toLogin: calls.toLogin }))
 vi.mock('@/api/account', async (importOriginal) => ({ ...(await importOriginal<object>()), getUser: calls.getUser }))
 
 const MineScreen = (await import('./MineScreen.vue')).default

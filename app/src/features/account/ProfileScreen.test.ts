@@ -19,14 +19,9 @@ vi.mock('@/core/lifecycle', () => ({
   useEvent: () => undefined,
 }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo, reLaunch: vi.fn() }))
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  getUserInfo: calls.getUserInfo,
-  setUserInfo: calls.setUserInfo,
-  sendSms: calls.sendSms,
-  changeUserMobile: calls.changeUserMobile,
-}))
-vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
+vi.mock('@/api/account', async (importOriginal) => ({ ...(await importOriginal<object>()), getUserInfo: calls.getUserInfo, sendSms: calls.sendSms }))
+vi.mock('@/api/member', async (importOriginal) => ({ ...(await importOriginal<object>()), setUserInfo: calls.setUserInfo, changeUserMobile: calls.changeUserMobile }))
+vi.mock('@/shared/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
 
 // SMS countdowns outlive their screens for the whole run: each test opens a fresh copy of the screen's modules.
 let ProfileScreen: typeof ProfileScreenModule.default

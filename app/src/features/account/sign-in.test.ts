@@ -15,7 +15,7 @@ vi.mock('@/core/navigation', () => ({
   navigateBack: calls.navigateBack,
   switchTab: calls.switchTab,
 }))
-vi.mock('@/api', () => ({ bindSuperior: calls.bindSuperior }))
+vi.mock('@/api/account', () => ({ bindSuperior: calls.bindSuperior }))
 vi.mock('@/stores', () => ({ useAppStore: () => ({ setToken: calls.setToken, getUser: calls.getUser }) }))
 vi.mock('@/shared/cache', () => ({
   INVITE_CODE: 'INVITE_CODE',

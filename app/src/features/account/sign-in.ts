@@ -1,4 +1,4 @@
-import { bindSuperior } from '@/api'
+import { bindSuperior } from '@/api/account'
 import { navigateBack, pageStack, switchTab } from '@/core/navigation'
 import { Cache, INVITE_CODE } from '@/shared/cache'
 import { useAppStore } from '@/stores'

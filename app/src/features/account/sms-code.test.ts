@@ -4,8 +4,8 @@ import { SMSType } from '@/shared/enums'
 import { useSmsCode } from './sms-code'
 
 const sent = vi.hoisted(() => ({ sendSms: vi.fn(), toast: vi.fn() }))
-vi.mock('@/api', () => ({ sendSms: sent.sendSms }))
-vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: sent.toast }))
+vi.mock('@/api/account', () => ({ sendSms: sent.sendSms }))
+vi.mock('@/shared/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: sent.toast }))
 
 beforeEach(() => {
   vi.clearAllMocks()

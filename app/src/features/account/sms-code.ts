@@ -1,6 +1,6 @@
 import type { SmsPurpose } from '@qilin/contract'
-import { sendSms } from '@/api'
-import { toast } from '@/shared/utils'
+import { sendSms } from '@/api/account'
+import { toast } from '@/shared/utils/toast'
 import { checkMobile } from './login-checks'
 import { useSmsCountdown } from './useSmsCountdown'
 import type { SmsCountdownKey } from './useSmsCountdown'

@@ -8,7 +8,7 @@ const calls = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({ platform: { wechatAuthorize: calls.wechatAuthorize } }))
-vi.mock('@/api', () => ({ wechatLogin: calls.wechatLogin }))
+vi.mock('@/api/account', () => ({ wechatLogin: calls.wechatLogin }))
 vi.mock('./sign-in', () => ({ pendingInviteCode: calls.pendingInviteCode }))
 
 describe('wechatSignIn', () => {

@@ -1,4 +1,4 @@
-import { wechatLogin } from '@/api'
+import { wechatLogin } from '@/api/account'
 import { platform } from '@/platform'
 import { pendingInviteCode } from './sign-in'
 

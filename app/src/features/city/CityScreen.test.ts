@@ -14,7 +14,7 @@ vi.mock('@/core/lifecycle', () => ({
   useEvent: (name: string, handler: () => void) => fake.events.set(name, handler),
 }))
 vi.mock('@/core/navigation', () => ({ switchTab: vi.fn() }))
-vi.mock('@/api', () => ({ getCityList: fake.getCityList }))
+vi.mock('@/api/city', () => ({ getCityList: fake.getCityList }))
 vi.mock('@/stores', () => ({
   useCityStore: () => ({
     chosenCity: () => JSON.parse(localStorage.getItem('setCityInfo') ?? 'null')?.value ?? city('421000', '荆州市'),

@@ -14,7 +14,7 @@ vi.mock('@/core/lifecycle', () => ({ onLoad: (hook: (query: Record<string, strin
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo }))
 vi.mock('@/api/goods', () => ({ goodsDetail: calls.goodsDetail }))
 vi.mock('@/api/create-order', () => ({ createOrder: calls.createOrder }))
-vi.mock('@/shared/utils', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
+vi.mock('@/shared/utils/toast', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
 
 const CardDetailScreen = (await import('./CardDetailScreen.vue')).default
 

@@ -1,4 +1,4 @@
-import { multiNum, returnFloat } from '@/shared/utils'
+import { multiNum, returnFloat } from '@/shared/utils/amounts'
 
 /** A price or face value counts when present and not zero. */
 export function hasAmount(amount: string | number | null | undefined): boolean {

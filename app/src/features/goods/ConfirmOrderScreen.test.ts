@@ -16,7 +16,7 @@ vi.mock('@/core/lifecycle', () => ({
 }))
 vi.mock('@/core/navigation', () => ({ redirectTo: calls.redirectTo, navigateTo: vi.fn() }))
 vi.mock('@/api/create-order', () => ({ createOrder: calls.createOrder }))
-vi.mock('@/shared/utils', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
+vi.mock('@/shared/utils/toast', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
 
 const { useAppStore } = await import('@/stores')
 const ConfirmOrderScreen = (await import('./ConfirmOrderScreen.vue')).default

@@ -68,6 +68,9 @@ describe('goods detail', () => {
     expect(wrapper.find('[data-test=bar-title]').text()).toBe('商品详情')
 
     await wrapper.find('[data-test=buy]').trigger('click')
+    // The popup's code comes on the first tap (or ahead of it): it opens once that is in.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     ;(document.querySelector('.van-stepper__plus') as HTMLElement).click()
     await flushPromises()
     ;(document.querySelector('[data-test=spec-buy]') as HTMLElement).click()
@@ -83,9 +86,12 @@ describe('goods detail', () => {
     calls.goodsDetail.mockResolvedValue(ok(item({ shop: { is_pay: 0 } })))
     const wrapper = await open({ id: '12' })
     expect(wrapper.find('[data-test=buy]').exists()).toBe(false)
-    const notice = document.querySelector('[data-test=notice-dialog]') as HTMLElement
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const notice = document.querySelector('.goods-detail__notice') as HTMLElement
     expect(notice.textContent).toContain('该商品暂不可购买')
     ;(notice.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
     expect(calls.reLaunch).toHaveBeenCalledWith('pages/index/index')
     wrapper.unmount()
   })

@@ -25,11 +25,8 @@ vi.mock('@/core/lifecycle', () => ({
   usePage: () => ({ setTitle: calls.setTitle, scrollTo: calls.scrollTo }),
 }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo }))
-vi.mock('@/api', () => ({
-  getFoodDetail: calls.getFoodDetail,
-  getHotelRoomType: calls.getHotelRoomType,
-  getHotelRoomList: calls.getHotelRoomList,
-}))
+vi.mock('@/api/restaurant', () => ({ getFoodDetail: calls.getFoodDetail }))
+vi.mock('@/api/hotel', () => ({ getHotelRoomType: calls.getHotelRoomType, getHotelRoomList: calls.getHotelRoomList }))
 
 const Screen = (await import('./HotelDetailScreen.vue')).default
 
@@ -130,6 +127,8 @@ describe('hotel detail', () => {
     const wrapper = await open([room({ reserve: false })])
     expect(wrapper.find('[data-test=room-fold]').exists()).toBe(false)
     await wrapper.find('.hotel-detail__room-main').trigger('click')
+    // The popup's code comes on the first tap (or ahead of it): it opens once that is in.
+    await settle()
     expect(popup()?.querySelector('[data-test=popup-full]')?.textContent?.trim()).toBe('满房')
   })
 
@@ -137,6 +136,7 @@ describe('hotel detail', () => {
     const wrapper = await open([room()])
     await wrapper.find('[data-test=room-fold]').trigger('click')
     await wrapper.findAll('[data-test=plan-row]')[0].trigger('click')
+    await settle()
     expect([...(popup()?.querySelectorAll('.room-popup__tag') ?? [])].map((node) => node.textContent?.trim())).toEqual(['有窗', '含双早'])
     expect(popup()?.querySelector('.rich-text')?.textContent).toBe('房间设施')
     ;(popup()?.querySelector('[data-test=popup-book]') as HTMLElement).click()
@@ -177,6 +177,8 @@ describe('hotel detail', () => {
   it('unfolds a room from its popup', async () => {
     const wrapper = await open([room()])
     await wrapper.find('.hotel-detail__room-main').trigger('click')
+    // The popup's code comes on the first tap (or ahead of it): it opens once that is in.
+    await settle()
     expect(popup()?.querySelector('[data-test=popup-unfold]')?.textContent?.trim()).toBe('查看所有2个价格')
     ;(popup()?.querySelector('[data-test=popup-unfold]') as HTMLElement).click()
     await settle()

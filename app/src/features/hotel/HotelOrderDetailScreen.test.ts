@@ -17,7 +17,8 @@ vi.mock('@/core/lifecycle', () => ({
 }))
 vi.mock('@/core/navigation', () => ({ navigateBack: calls.navigateBack, navigateTo: calls.navigateTo, redirectTo: calls.redirectTo }))
 vi.mock('@/core/events', () => ({ emit: vi.fn() }))
-vi.mock('@/api', () => ({ getOrderDetail: calls.getOrderDetail, cancelOrder: vi.fn(), hotelRefund: calls.hotelRefund }))
+vi.mock('@/api/order', () => ({ getOrderDetail: calls.getOrderDetail, cancelOrder: vi.fn() }))
+vi.mock('@/api/hotel', () => ({ hotelRefund: calls.hotelRefund }))
 
 const Screen = (await import('./HotelOrderDetailScreen.vue')).default
 

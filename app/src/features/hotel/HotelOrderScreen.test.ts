@@ -16,7 +16,8 @@ vi.mock('@/core/lifecycle', () => ({
   usePage: () => ({ setTitle: vi.fn() }),
 }))
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo, redirectTo: calls.redirectTo }))
-vi.mock('@/api', () => ({ getHotelDetail: calls.getHotelDetail, generateOrder: calls.generateOrder }))
+vi.mock('@/api/hotel', () => ({ getHotelDetail: calls.getHotelDetail }))
+vi.mock('@/api/checkout', () => ({ generateOrder: calls.generateOrder }))
 
 const Screen = (await import('./HotelOrderScreen.vue')).default
 

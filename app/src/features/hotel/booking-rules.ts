@@ -1,6 +1,6 @@
 import { isMobile, type HotelGuest } from '@qilin/contract'
-import { multiNum, returnFloat } from '@/shared/utils'
-import type { Amount } from '@/shared/utils'
+import { multiNum, returnFloat } from '@/shared/utils/amounts'
+import type { Amount } from '@/shared/utils/amounts'
 
 /** One room of the booking and the guest named for it. */
 export interface RoomGuest {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import { chinaToday, chineseDate, formatDate, getDateStr, getWeekDay } from '@/shared/utils'
+import { chinaToday } from '@/shared/utils/china-time'
+import { chineseDate, formatDate, getDateStr, getWeekDay } from '@/shared/utils/dates'
 
 /** Cache key of the stay the detail hands to the stay-dates screen. */
 export const HOTEL_DATE_KEY = 'hotelDate'

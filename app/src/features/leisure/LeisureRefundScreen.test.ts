@@ -14,7 +14,7 @@ vi.mock('@/core/lifecycle', () => ({
 }))
 vi.mock('@/core/navigation', () => ({ navigateBack: calls.navigateBack }))
 vi.mock('@/api/leisure', () => ({ apiEntertainmentRefund: calls.refund }))
-vi.mock('@/shared/utils', () => ({ toast: calls.toast }))
+vi.mock('@/shared/utils/toast', () => ({ toast: calls.toast }))
 vi.mock('@/shared/hand-over', () => ({ readHandOver: calls.handOver }))
 
 const Screen = (await import('./LeisureRefundScreen.vue')).default

@@ -1,5 +1,5 @@
-import { multiNum, returnFloat, subNum } from '@/shared/utils'
-import type { Amount } from '@/shared/utils'
+import { multiNum, returnFloat, subNum } from '@/shared/utils/amounts'
+import type { Amount } from '@/shared/utils/amounts'
 
 /** The order sheet's rows, each with two decimals, the nearest hundredth and an exact half going up. */
 export interface SheetAmounts {

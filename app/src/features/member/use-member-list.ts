@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { ApiResponse, EmptyReply, MemberPage } from '@qilin/contract'
 import { usePagedList } from '@/shared/components/paged-list'
 import type { PagedListDownOptions, PagedListUpOptions } from '@/shared/components/paged-list'
-import { toast } from '@/shared/utils'
+import { toast } from '@/shared/utils/toast'
 
 /** The lists' options: loaded by their pull-down step at once, the end note from 4 rows, a fixed empty state. */
 export function memberListOptions(tip: string): { up: PagedListUpOptions; down: PagedListDownOptions } {

@@ -20,7 +20,7 @@ vi.mock('@/api/messages', () => ({
   apiAllMessageRead: calls.readAll,
   apiAllMessageDel: calls.deleteAll,
 }))
-vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toLogin: calls.toLogin }))
+vi.mock('@/shared/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), toLogin: calls.toLogin }))
 
 const MessageTabScreen = (await import('./MessageTabScreen.vue')).default
 

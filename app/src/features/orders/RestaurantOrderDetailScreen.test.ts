@@ -22,7 +22,7 @@ vi.mock('@/core/navigation', () => ({
   redirectTo: calls.redirectTo,
 }))
 vi.mock('@/core/events', () => ({ emit: calls.emit }))
-vi.mock('@/api', () => ({ getOrderDetail: calls.getOrderDetail, cancelOrder: calls.cancelOrder }))
+vi.mock('@/api/order', () => ({ getOrderDetail: calls.getOrderDetail, cancelOrder: calls.cancelOrder }))
 
 const Screen = (await import('./RestaurantOrderDetailScreen.vue')).default
 

@@ -39,19 +39,11 @@ vi.mock('@/platform', async () => ({
   ...(await vi.importActual<object>('@/platform/errors')),
   platform: { launchMiniProgram: calls.launchMiniProgram, openURL: calls.openURL },
 }))
-vi.mock('@/api', () => ({
-  getOrderDetail: calls.getOrderDetail,
-  getUserInfo: calls.getUserInfo,
-  queryPay: calls.queryPay,
-  orderPay: calls.orderPay,
-  aliPay: calls.aliPay,
-}))
-vi.mock('@/shared/utils', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  toast: calls.toast,
-  checkAppWeChat: calls.checkAppWeChat,
-  checkAppaliPay: calls.checkAppaliPay,
-}))
+vi.mock('@/api/order', () => ({ getOrderDetail: calls.getOrderDetail }))
+vi.mock('@/api/account', () => ({ getUserInfo: calls.getUserInfo }))
+vi.mock('@/api/payment', () => ({ queryPay: calls.queryPay, orderPay: calls.orderPay, aliPay: calls.aliPay }))
+vi.mock('@/shared/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
+vi.mock('@/shared/utils/apps', async (importOriginal) => ({ ...(await importOriginal<object>()), checkAppWeChat: calls.checkAppWeChat, checkAppaliPay: calls.checkAppaliPay }))
 
 const CashDeskScreen = (await import('./CashDeskScreen.vue')).default
 

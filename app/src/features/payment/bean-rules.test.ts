@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { returnFloat } from '@/shared/utils'
+import { returnFloat } from '@/shared/utils/amounts'
 import { ALIPAY_WAY, WECHAT_WAY, chooseWay, confirmStep, hasBeans, outsidePayTypeLine, toggleBeans } from './bean-rules'
 import type { PayChoice } from './bean-rules'
 

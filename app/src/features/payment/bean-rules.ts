@@ -1,7 +1,7 @@
 import type { AlipayCode, WechatPayCode } from '@qilin/contract'
 import { PURCHASE_KIND } from '@/shared/enums'
-import { decimalOf, subNum } from '@/shared/utils'
-import type { Amount } from '@/shared/utils'
+import { decimalOf, subNum } from '@/shared/utils/amounts'
+import type { Amount } from '@/shared/utils/amounts'
 
 export const WECHAT_WAY = '微信支付'
 export const ALIPAY_WAY = '支付宝支付'

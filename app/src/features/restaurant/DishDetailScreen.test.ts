@@ -96,6 +96,8 @@ describe('dish detail', () => {
     serverHolds({ 7: 2, 9: 1 })
     const wrapper = await openDish(7)
     await wrapper.find('.cart-bar__summary').trigger('click')
+    // The panel's code comes on the first tap (or ahead of it): it opens once that is in.
+    await vi.dynamicImportSettled()
     await flushPromises()
 
     serverHolds({ 7: 2, 9: 2 })

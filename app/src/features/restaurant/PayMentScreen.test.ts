@@ -20,7 +20,7 @@ vi.mock('@/core/lifecycle', () => ({
 vi.mock('@/core/navigation', () => ({ redirectTo: calls.redirectTo }))
 vi.mock('@/api/checkout', () => ({ generateOrder: calls.generateOrder }))
 vi.mock('@/platform', () => ({ platform: { getSystemInfo: async () => ({ platform: calls.os }) as SystemInfo } }))
-vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
+vi.mock('@/shared/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
 
 const PayMentScreen = (await import('./PayMentScreen.vue')).default
 

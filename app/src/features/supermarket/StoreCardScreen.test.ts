@@ -21,7 +21,7 @@ vi.mock('@/shared/components/phone-permission', () => ({
   PhonePermission: { template: '<div />' },
   usePhoneCall: () => ({ phoneCall: vi.fn(), closeSettingDialog: vi.fn() }),
 }))
-vi.mock('@/shared/utils', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
+vi.mock('@/shared/utils/toast', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
 
 const StoreCardScreen = (await import('./StoreCardScreen.vue')).default
 

@@ -31,12 +31,8 @@ vi.mock('@/platform', () => ({
     openURL: calls.openURL,
   },
 }))
-vi.mock('@/shared/utils', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  toast: calls.toast,
-  checkAppWeChat: async () => calls.wechat,
-  checkAppaliPay: async () => calls.alipay,
-}))
+vi.mock('@/shared/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
+vi.mock('@/shared/utils/apps', async (importOriginal) => ({ ...(await importOriginal<object>()), checkAppWeChat: async () => calls.wechat, checkAppaliPay: async () => calls.alipay }))
 
 const RechargeScreen = (await import('./RechargeScreen.vue')).default
 

@@ -6,6 +6,11 @@ async function dialogs() {
   return module
 }
 
+/** The dialog as a component, for a screen that places one only once it has something to ask (see `usePartOnUse`). */
+export async function loadDialogComponent() {
+  return { default: (await dialogs()).Dialog }
+}
+
 export async function showDialog(options: DialogOptions): Promise<unknown> {
   return (await dialogs()).showDialog(options)
 }

@@ -17,15 +17,10 @@ vi.mock('@/core/lifecycle', () => ({ onLoad: (hook: (query: Record<string, strin
 vi.mock('@/core/navigation', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/core/events', () => ({ emit: vi.fn() }))
 vi.mock('@/api/client', () => ({ uploadFile: calls.uploadFile }))
-vi.mock('@/api', () => {
-  const ok = <T>(data: T) => Promise.resolve({ code: 200, message: '', msg: '', data })
-  return {
-    getOrderDetail: () => ok({ order_status: 1, total_num: 5, refund_num: 0 }),
-    getUserInfo: () => ok({ info: { origin_mobile: '13912345678' } }),
-    calculatePrice: () => ok({ price: '10.00' }),
-    applyAfterSale: vi.fn(),
-  }
-})
+const ok = vi.hoisted(() => <T>(data: T) => Promise.resolve({ code: 200, message: '', msg: '', data }))
+vi.mock('@/api/order', () => ({ getOrderDetail: () => ok({ order_status: 1, total_num: 5, refund_num: 0 }) }))
+vi.mock('@/api/account', () => ({ getUserInfo: () => ok({ info: { origin_mobile: '13912345678' } }) }))
+vi.mock('@/api/after-sales', () => ({ calculatePrice: () => ok({ price: '10.00' }), applyAfterSale: vi.fn() }))
 
 const ApplyRefundScreen = (await import('./ApplyRefundScreen.vue')).default
 

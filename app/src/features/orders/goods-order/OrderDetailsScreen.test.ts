@@ -20,9 +20,9 @@ vi.mock('@/core/lifecycle', () => ({
 }))
 vi.mock('@/core/navigation', () => ({ navigateBack: calls.navigateBack, navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/core/events', () => ({ emit: calls.emit }))
-vi.mock('@/api', () => ({ getOrderDetail: calls.getOrderDetail, cancelOrder: vi.fn(), apiOrderOfflineRefund: vi.fn() }))
+vi.mock('@/api/order', () => ({ getOrderDetail: calls.getOrderDetail, cancelOrder: vi.fn(), apiOrderOfflineRefund: vi.fn() }))
 vi.mock('@/api/goods', () => ({ getDistance: calls.getDistance }))
-vi.mock('@/shared/utils', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
+vi.mock('@/shared/utils/toast', async (original) => ({ ...(await original<object>()), toast: calls.toast }))
 vi.mock('@/stores', () => ({ useCityStore: () => ({ chosenCity: () => ({ gcj02_lat: 30.3, gcj02_lng: 112.2 }) }) }))
 vi.mock('@/shared/write-off-notice', () => ({
   useWriteOffNotice: (handlers: { onWriteOff: () => void }) => {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { cancelOrder } from '@/api'
+import { cancelOrder } from '@/api/order'
 import { emit as emitEvent } from '@/core/events'
 import { ORDER_ACTION, type OrderAction } from '../components/order-dialog'
 

@@ -1,6 +1,6 @@
 import { nextTick, ref } from 'vue'
 import type { OrderDetail } from '@qilin/contract'
-import { getOrderDetail } from '@/api'
+import { getOrderDetail } from '@/api/order'
 import { navigateBack } from '@/core/navigation'
 import { secondsUntil } from '@/shared/components/order-countdown'
 import { useOrderCancel } from './use-order-cancel'

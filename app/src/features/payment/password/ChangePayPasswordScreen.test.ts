@@ -11,7 +11,7 @@ const calls = vi.hoisted(() => ({
 }))
 vi.mock('@/core/lifecycle', () => ({ onLoad: (hook: (query: Record<string, string>) => void) => calls.load.push(hook) }))
 vi.mock('@/core/navigation', () => ({ navigateBack: calls.navigateBack, redirectTo: calls.redirectTo }))
-vi.mock('@/api', () => ({ queryPwd: calls.queryPwd, modifyPwd: calls.modifyPwd }))
+vi.mock('@/api/payment', () => ({ queryPwd: calls.queryPwd, modifyPwd: calls.modifyPwd }))
 
 const Screen = (await import('./ChangePayPasswordScreen.vue')).default
 

@@ -3,7 +3,7 @@ import type { ApiResponse } from '@qilin/contract'
 
 const calls = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}), toast: vi.fn() }))
 vi.mock('@/core/navigation', () => ({ navigateBack: calls.navigateBack }))
-vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
+vi.mock('@/shared/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: calls.toast }))
 
 const { readReturnNum, useNewPasswordEntry } = await import('./new-password-entry')
 

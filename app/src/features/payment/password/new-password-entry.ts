@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import type { ApiResponse } from '@qilin/contract'
 import { navigateBack } from '@/core/navigation'
-import { test, toast } from '@/shared/utils'
+import { test } from '@/shared/utils/password'
+import { toast } from '@/shared/utils/toast'
 
 const PASSWORD_LENGTH = 6
 const SUCCESS_TOAST_MS = 1000

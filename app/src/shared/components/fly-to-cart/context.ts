@@ -1,7 +1,7 @@
 import { inject, provide, ref } from 'vue'
 import type { InjectionKey, Ref } from 'vue'
-import { getRect } from '@/shared/utils'
-import type { Rect } from '@/shared/utils'
+import { getRect } from '@/shared/utils/dom'
+import type { Rect } from '@/shared/utils/dom'
 
 /** Where a ball starts, in viewport coordinates. */
 export interface BallStart {

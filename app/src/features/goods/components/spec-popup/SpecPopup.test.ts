@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { selectionText } from './spec-text'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/shared/utils', () => ({ toast }))
+vi.mock('@/shared/utils/toast', () => ({ toast }))
 
 const SpecPopup = (await import('./SpecPopup.vue')).default
 

@@ -12,9 +12,9 @@ const calls = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => true),
   toast: vi.fn(),
 }))
-vi.mock('@/api', () => calls)
+vi.mock('@/api/order', () => calls)
 vi.mock('@/core/navigation', () => ({ navigateTo: calls.navigateTo, switchTab: vi.fn() }))
-vi.mock('@/shared/utils', () => ({ toast: calls.toast }))
+vi.mock('@/shared/utils/toast', () => ({ toast: calls.toast }))
 
 const OrderList = (await import('./OrderList.vue')).default
 
