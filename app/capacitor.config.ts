@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.qilin.app',
   appName: '栖邻',
   webDir: 'dist',
+  // The page lets the browser zoom; inside the app shells the web view itself keeps pinch zoom off.
+  zoomEnabled: false,
   server: { androidScheme: 'https' },
   ios: { contentInset: 'never' },
   plugins: {

@@ -2,11 +2,12 @@
 // on the production build against a fresh server, beside the floor page built in the same run: first-load
 // JS, Lighthouse's mobile performance and accessibility (median of a few runs) and the failing
 // accessibility audits, each against its aim with "met" or "missed". It never fails on them.
+// `--accessibility`: only one accessibility run per screen, naming the elements each failing audit found.
 import { chromiumPath } from '../../scripts/ensure.mjs'
 import { shopper } from './bench-user.ts'
 import { HOME_SHOWN, measureFirstLoad, type LoadedAsset, type ShownWhen } from './first-load.ts'
 import { startFloorPage } from './floor-page.ts'
-import { lighthouseMedian, type LighthouseMedian } from './lighthouse-runs.ts'
+import { accessibilityAudit, lighthouseMedian, type LighthouseMedian } from './lighthouse-runs.ts'
 import { fullMenuMerchant, hotelDetailPath, hotels, leisureShowcase, withDatabase } from './server-calls.ts'
 import { startStack } from '../support/stack.ts'
 
@@ -96,24 +97,32 @@ function printAddedFiles(rows: Measured[]): void {
   }
 }
 
-const [stack, floorPage] = await Promise.all([startStack({ testHooks: false }), startFloorPage()])
-try {
-  const chrome = chromiumPath()
-  const user = await shopper(stack.serverURL, stack.tempDir, BENCH_MOBILE)
-  const screens = await screensOf(stack.serverURL, stack.tempDir, user.paidLeisureOrder)
+/** Per screen, its accessibility score and the audits that fail with the elements they fail on. */
+async function printAccessibility(screens: Screen[], appURL: string, chrome: string, token: string): Promise<void> {
+  console.log(`Deep links, production build, Lighthouse 12.2.3 accessibility (one run), aim: no failing audit but ${[...ALLOWED_FAILING].join(', ')}:`)
+  for (const screen of screens) {
+    const { score, failing } = await accessibilityAudit(`${appURL}/${screen.path}`, chrome, screen.login ? token : undefined)
+    const blocking = failing.filter(({ id }) => !ALLOWED_FAILING.has(id))
+    console.log(`  ${cell(shortPath(screen) + (screen.login ? ' [login]' : ''), WIDTHS[0] - 1)} ${cell(`${score} ${verdict(blocking.length === 0)}`, WIDTHS[4])}`)
+    for (const { id, selectors } of failing) console.log(`      ${id}: ${selectors.join(' | ')}`)
+  }
+}
+
+/** Every screen beside the floor page: first-load JS and the median Lighthouse figures. */
+async function printMeasured(screens: Screen[], appURL: string, floorURL: string, chrome: string, token: string): Promise<void> {
   const floor: Measured = {
     screen: { path: 'floor page (Vue + Vant)', shown: FLOOR_SHOWN },
-    js: (await measureFirstLoad(floorPage.url, chrome, FLOOR_SHOWN)).js,
-    lighthouse: await lighthouseMedian(floorPage.url, chrome, LIGHTHOUSE_RUNS, { accessibility: true }),
+    js: (await measureFirstLoad(floorURL, chrome, FLOOR_SHOWN)).js,
+    lighthouse: await lighthouseMedian(floorURL, chrome, LIGHTHOUSE_RUNS, { accessibility: true }),
   }
   const rows: Measured[] = []
   const failed: string[] = []
   for (const screen of screens) {
-    const url = `${stack.appURL}/${screen.path}`
-    const token = screen.login ? user.token : undefined
+    const url = `${appURL}/${screen.path}`
+    const screenToken = screen.login ? token : undefined
     try {
-      const { js } = await measureFirstLoad(url, chrome, screen.shown, token)
-      rows.push({ screen, js, lighthouse: await lighthouseMedian(url, chrome, LIGHTHOUSE_RUNS, { accessibility: true, token }) })
+      const { js } = await measureFirstLoad(url, chrome, screen.shown, screenToken)
+      rows.push({ screen, js, lighthouse: await lighthouseMedian(url, chrome, LIGHTHOUSE_RUNS, { accessibility: true, token: screenToken }) })
     } catch (error) {
       failed.push(`  ${screen.path}: not measured (${(error as Error).message.split('\n')[0]})`)
     }
@@ -127,6 +136,16 @@ try {
   for (const line of failed) console.log(line)
   console.log('First-load JS files (gzip kB) beyond those of home:')
   printAddedFiles(rows)
+}
+
+const accessibilityOnly = process.argv.includes('--accessibility')
+const [stack, floorPage] = await Promise.all([startStack({ testHooks: false }), accessibilityOnly ? undefined : startFloorPage()])
+try {
+  const chrome = chromiumPath()
+  const user = await shopper(stack.serverURL, stack.tempDir, BENCH_MOBILE)
+  const screens = await screensOf(stack.serverURL, stack.tempDir, user.paidLeisureOrder)
+  if (floorPage) await printMeasured(screens, stack.appURL, floorPage.url, chrome, user.token)
+  else await printAccessibility(screens, stack.appURL, chrome, user.token)
 } finally {
-  await Promise.all([stack.stop(), floorPage.stop()])
+  await Promise.all([stack.stop(), floorPage?.stop()])
 }

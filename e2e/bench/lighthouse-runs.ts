@@ -90,7 +90,10 @@ function failingAccessibility(lhr: { categories: Record<string, { auditRefs: Arr
   return refs.filter(({ id }) => lhr.audits[id]?.scoreDisplayMode === 'binary' && lhr.audits[id]?.score === 0).map(({ id }) => id)
 }
 
-async function oneRun(url: string, chromePath: string, { isBanner = () => false, accessibility = false, token }: LighthouseRunOptions): Promise<OneRun> {
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']
+
+/** One Lighthouse run of the given categories in a browser of its own. */
+async function lighthouseRun(url: string, chromePath: string, onlyCategories: string[], token: string | undefined): Promise<Lhr> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
@@ -101,30 +104,35 @@ async function oneRun(url: string, chromePath: string, { isBanner = () => false,
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: accessibility ? ['performance', 'accessibility'] : ['performance'],
+      onlyCategories,
       // Lighthouse's reset would also clear the token; the browser is new and its cache empty anyway.
       disableStorageReset: token !== undefined,
     })
     if (!result) throw new Error('Lighthouse returned no result')
-    const { categories, audits } = result.lhr
-    const ms = (id: string) => audits[id]?.numericValue ?? Number.NaN
-    const network = (audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? []
-    const preflight = preflights(network, isBanner)
-    const figures: LighthouseFigures = {
-      score: Math.round((categories.performance?.score ?? 0) * 100),
-      fcpMs: ms('first-contentful-paint'),
-      lcpMs: ms('largest-contentful-paint'),
-      tbtMs: ms('total-blocking-time'),
-      cls: ms('cumulative-layout-shift'),
-      requestsBeforeBanner: requestsBefore(network, isBanner),
-      preflightsBeforeBanner: preflight.before,
-      preflightsDuringEntry: preflight.duringEntry,
-      accessibility: accessibility ? Math.round((categories.accessibility?.score ?? 0) * 100) : Number.NaN,
-    }
-    return { figures, failingAudits: accessibility ? failingAccessibility(result.lhr) : [] }
+    return result.lhr
   } finally {
     await chrome.kill()
   }
+}
+
+async function oneRun(url: string, chromePath: string, { isBanner = () => false, accessibility = false, token }: LighthouseRunOptions): Promise<OneRun> {
+  const lhr = await lighthouseRun(url, chromePath, accessibility ? ['performance', 'accessibility'] : ['performance'], token)
+  const { categories, audits } = lhr
+  const ms = (id: string) => audits[id]?.numericValue ?? Number.NaN
+  const network = (audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? []
+  const preflight = preflights(network, isBanner)
+  const figures: LighthouseFigures = {
+    score: Math.round((categories.performance?.score ?? 0) * 100),
+    fcpMs: ms('first-contentful-paint'),
+    lcpMs: ms('largest-contentful-paint'),
+    tbtMs: ms('total-blocking-time'),
+    cls: ms('cumulative-layout-shift'),
+    requestsBeforeBanner: requestsBefore(network, isBanner),
+    preflightsBeforeBanner: preflight.before,
+    preflightsDuringEntry: preflight.duringEntry,
+    accessibility: accessibility ? Math.round((categories.accessibility?.score ?? 0) * 100) : Number.NaN,
+  }
+  return { figures, failingAudits: accessibility ? failingAccessibility(lhr) : [] }
 }
 
 /** The median of each figure over `runs` runs. */
@@ -146,5 +154,24 @@ export async function lighthouseMedian(url: string, chromePath: string, runs: nu
     preflightsDuringEntry: of('preflightsDuringEntry'),
     accessibility: of('accessibility'),
     failingAudits,
+  }
+}
+
+export interface AccessibilityAudit {
+  score: number
+  /** Failing audits, each with the selectors of the elements it failed on. */
+  failing: Array<{ id: string; selectors: string[] }>
+}
+
+/** One accessibility-only run: quicker than the full runs, and it names the elements each audit failed on. */
+export async function accessibilityAudit(url: string, chromePath: string, token?: string): Promise<AccessibilityAudit> {
+  const lhr = await lighthouseRun(url, chromePath, ['accessibility'], token)
+  const selectorsOf = (id: string) => {
+    const items = (lhr.audits[id]?.details as { items?: Array<{ node?: { selector?: string } }> } | undefined)?.items ?? []
+    return items.map((item) => item.node?.selector ?? '?')
+  }
+  return {
+    score: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    failing: failingAccessibility(lhr).map((id) => ({ id, selectors: selectorsOf(id) })),
   }
 }

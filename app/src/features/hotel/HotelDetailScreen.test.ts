@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import type { HotelRoomRow } from '@qilin/contract'
 import { Cache } from '@/shared/cache'
+import { danglingIdReferences } from '@/test/aria'
 
 const calls = vi.hoisted(() => ({
   hooks: {
@@ -121,6 +122,13 @@ describe('hotel detail', () => {
     expect(wrapper.find('[data-test=stay-nights]').text()).toBe('3晚')
     expect(calls.getHotelRoomType).toHaveBeenCalledTimes(1)
     expect(calls.getHotelRoomList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1, start_date: days[0], end_date: days[3] }))
+  })
+
+  it('gives each room type tab a panel its title points at', async () => {
+    calls.getHotelRoomType.mockResolvedValue(ok([{ id: 3, name: '大床房' }, { id: 4, name: '双床房' }]))
+    const wrapper = await open([room()])
+    expect(wrapper.findAll('[role=tab][aria-controls]')).toHaveLength(2)
+    expect(danglingIdReferences(wrapper.element)).toEqual([])
   })
 
   it('shows a full room without fold control, and 满房 in its popup', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import type { AccountMovement } from '@qilin/contract'
+import { danglingIdReferences } from '@/test/aria'
 
 const calls = vi.hoisted(() => ({
   loadHooks: [] as Array<(query: Record<string, string>) => void>,
@@ -55,5 +56,11 @@ describe('the account bill', () => {
     await flushPromises()
     expect(rows(wrapper)).toHaveLength(0)
     expect(wrapper.text()).toContain('加载失败，点击重新加载')
+  })
+
+  it('gives each tab a panel its title points at', async () => {
+    const wrapper = await openBill()
+    expect(wrapper.findAll('[role=tab][aria-controls]').length).toBeGreaterThan(1)
+    expect(danglingIdReferences(wrapper.element)).toEqual([])
   })
 })

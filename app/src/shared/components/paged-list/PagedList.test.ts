@@ -195,6 +195,14 @@ describe('PagedList start and default steps', () => {
   })
 })
 
+describe('PagedList roles', () => {
+  it('holds any content: its list is no feed, whose children would have to be articles', async () => {
+    const { wrapper } = await place()
+    expect(wrapper.find('.van-list').attributes('role')).toBeUndefined()
+    expect(wrapper.find('[role="feed"]').exists()).toBe(false)
+  })
+})
+
 describe('PagedList pull area', () => {
   // A screen 700 px high whose list starts 92 px down, under a search box.
   async function placeInScreen(options: Setup) {
