@@ -355,8 +355,13 @@ describe('PagedRows', () => {
     })
     const wrapper = mount(Screen)
     await flushPromises()
+    // A page settles two frames after it is placed, when it may be skipped out of sight.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
     const answer = async (ids: number[]) => {
       replies.at(-1)!(ids.map((id) => ({ id, state: '待付款' })))
+      await flushPromises()
+      await frame()
+      await frame()
       await flushPromises()
     }
     const texts = () => wrapper.findAll('.row').map((row) => row.text())
@@ -368,13 +373,14 @@ describe('PagedRows', () => {
   it('draws an appended page without drawing the rows above it again', async () => {
     const { wrapper, answer, slotDraws, texts } = await placeOrders()
     await answer(ids(1))
+    const drawnOnce = slotDraws.get(1)
     await reachBottom(wrapper)
     await answer(ids(11))
     await reachBottom(wrapper)
     await answer(ids(21))
     expect(texts()).toHaveLength(30)
-    expect([slotDraws.get(1), slotDraws.get(11), slotDraws.get(21)]).toEqual([1, 1, 1])
-    expect(wrapper.findAll('.paged-rows-page')).toHaveLength(3)
+    expect([slotDraws.get(1), slotDraws.get(11), slotDraws.get(21)]).toEqual([drawnOnce, drawnOnce, drawnOnce])
+    expect(wrapper.findAll('.paged-rows-page--skippable')).toHaveLength(3)
   })
 
   it('a row changed in place after more pages came still shows its change, and drawing it draws no other row', async () => {
