@@ -1,7 +1,7 @@
 import PagedList from './PagedList.vue'
-import PagedRows from './PagedRows.vue'
 
-export { PagedList, PagedRows }
+// PagedRows comes from its own file (`paged-list/PagedRows.vue`): the lists on home's first load draw without it.
+export { PagedList }
 export default PagedList
 export { PAGE_SIZE } from './types'
 export type { PagedListController, PagedListDownOptions, PagedListEmpty, PagedListUpOptions, PageRequest } from './types'
