@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import PagedList from './PagedList.vue'
+import PagedRows from './PagedRows.vue'
 import { PAGE_SIZE } from './types'
 import type { PagedListController, PagedListDownOptions, PagedListUpOptions, PageRequest } from './types'
 import { usePagedList } from './use-paged-list'
@@ -322,5 +323,100 @@ describe('usePagedList', () => {
     await wrapper.find('.van-list__error-text').trigger('click')
     await reachBottom(wrapper)
     expect(fetch.mock.calls.map(([request]) => request.num)).toEqual([1, 2, 2])
+  })
+})
+
+describe('PagedRows', () => {
+  interface Order {
+    id: number
+    state: string
+  }
+
+  /** A list screen of order rows, counting how often the screen's row markup and each row are drawn. */
+  async function placeOrders() {
+    const replies: Array<(rows: Order[]) => void> = []
+    const fetch = vi.fn(() => new Promise<PageResult<Order>>((resolve) => replies.push((rows) => resolve({ rows, hasMore: true }))))
+    const draws = new Map<number, number>()
+    const slotDraws = new Map<number, number>()
+    const count = (counts: Map<number, number>, id: number) => counts.set(id, (counts.get(id) ?? 0) + 1)
+    const OrderRow = defineComponent({
+      props: { order: { type: Object as () => Order, required: true } },
+      setup: (props) => () => {
+        count(draws, props.order.id)
+        return h('p', { class: 'row' }, `${props.order.id}:${props.order.state}`)
+      },
+    })
+    let list!: ReturnType<typeof usePagedList<Order>>
+    const Screen = defineComponent({
+      setup() {
+        list = usePagedList<Order>({ fetch })
+        return () =>
+          h(PagedList, list.bind, () =>
+            h(PagedRows<Order>, { pages: list.pages.value, rowKey: 'id' }, {
+              default: ({ row }: { row: Order }) => {
+                count(slotDraws, row.id)
+                return h(OrderRow, { order: row })
+              },
+            }),
+          )
+      },
+    })
+    const wrapper = mount(Screen)
+    await flushPromises()
+    // A page settles two frames after it is placed, when it may be skipped out of sight.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const answer = async (ids: number[]) => {
+      replies.at(-1)!(ids.map((id) => ({ id, state: '待付款' })))
+      await flushPromises()
+      await frame()
+      await frame()
+      await flushPromises()
+    }
+    const texts = () => wrapper.findAll('.row').map((row) => row.text())
+    return { wrapper, answer, draws, slotDraws, texts, list: () => list }
+  }
+
+  const ids = (from: number) => Array.from({ length: PAGE_SIZE }, (_, i) => from + i)
+
+  it('draws an appended page without drawing the rows above it again', async () => {
+    const { wrapper, answer, slotDraws, texts } = await placeOrders()
+    await answer(ids(1))
+    const drawnOnce = slotDraws.get(1)
+    await reachBottom(wrapper)
+    await answer(ids(11))
+    await reachBottom(wrapper)
+    await answer(ids(21))
+    expect(texts()).toHaveLength(30)
+    expect([slotDraws.get(1), slotDraws.get(11), slotDraws.get(21)]).toEqual([drawnOnce, drawnOnce, drawnOnce])
+    expect(wrapper.findAll('.paged-rows-page--skippable')).toHaveLength(3)
+  })
+
+  it('a row changed in place after more pages came still shows its change, and drawing it draws no other row', async () => {
+    const { wrapper, answer, draws, texts, list } = await placeOrders()
+    await answer(ids(1))
+    await reachBottom(wrapper)
+    await answer(ids(11))
+    const first = list().rows.value.find((row) => row.id === 3)!
+    first.state = '已付款'
+    await nextTick()
+    expect(texts()[2]).toBe('3:已付款')
+    expect(draws.get(3)).toBe(2)
+    expect(draws.get(4)).toBe(1)
+  })
+
+  it('takes a row out of its page; the rows read and drawn close up, page 1 replaces them all', async () => {
+    const { wrapper, answer, texts, list } = await placeOrders()
+    await answer(ids(1))
+    await reachBottom(wrapper)
+    await answer(ids(11))
+    list().remove((row) => row.id === 12)
+    await nextTick()
+    expect(texts()).toHaveLength(19)
+    expect(texts()).not.toContain('12:待付款')
+    expect(list().rows.value.map((row) => row.id)).not.toContain(12)
+
+    list().reload()
+    await answer([100])
+    expect(texts()).toEqual(['100:待付款'])
   })
 })

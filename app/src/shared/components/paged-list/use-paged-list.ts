@@ -1,5 +1,5 @@
-import { ref } from 'vue'
-import type { Ref } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
+import type { ComputedRef } from 'vue'
 import type { PagedListController, PageRequest } from './types'
 
 /** One page as the screen's fetch reports it: `total`, else `hasMore`, decides whether more pages exist. */
@@ -7,6 +7,15 @@ export interface PageResult<Row> {
   rows: Row[]
   hasMore?: boolean
   total?: number
+}
+
+/**
+ * The rows of one loaded page. A later page never replaces this array: drawn page by page
+ * (`PagedRows`), an appended page leaves the rows already drawn untouched.
+ */
+export interface ListPage<Row> {
+  key: number
+  rows: Row[]
 }
 
 export interface PagedListBinding {
@@ -23,9 +32,14 @@ export function usePagedList<Row>(options: {
   /** Resolves `undefined` when the screen leaves its rows as they are and tells the list nothing. */
   fetch: (page: { num: number; size: number }) => Promise<PageResult<Row> | undefined>
 }) {
-  // Deep: screens change fields of listed rows (quantities, states) in place.
-  const rows = ref([]) as Ref<Row[]>
+  // The list of pages is shallow: appending one adds one entry. Each page's rows are deep, since
+  // screens change fields of listed rows (quantities, states) in place.
+  const pages = shallowRef<ListPage<Row>[]>([])
+  let nextKey = 0
+  const rows: ComputedRef<readonly Row[]> = computed(() => pages.value.flatMap((page) => page.rows))
   let controller: PagedListController | null = null
+
+  const pageOf = (pageRows: Row[]): ListPage<Row> => ({ key: (nextKey += 1), rows: reactive([...pageRows]) as Row[] })
 
   async function onUp(page: PageRequest): Promise<void> {
     let result: PageResult<Row> | undefined
@@ -37,7 +51,7 @@ export function usePagedList<Row>(options: {
       return
     }
     if (!result || !controller?.isCurrent(page.token)) return
-    rows.value = page.num === 1 ? [...result.rows] : [...rows.value, ...result.rows]
+    pages.value = page.num === 1 ? [pageOf(result.rows)] : [...pages.value, pageOf(result.rows)]
     if (result.total !== undefined) controller.endBySize(result.rows.length, result.total, page.token)
     else controller.endSuccess(result.rows.length, result.hasMore, page.token)
   }
@@ -62,15 +76,34 @@ export function usePagedList<Row>(options: {
    * stays under the new choice while its page 1 loads, nor after it fails.
    */
   function restart(): void {
-    rows.value = []
+    clear()
     controller?.resetUpScroll()
   }
 
+  /** Drops the rows shown; the screen reloads when it is ready to. */
+  function clear(): void {
+    pages.value = []
+  }
+
+  /** Takes the rows that `match` out of the pages they are on; the other pages stay as drawn. */
+  function remove(match: (row: Row) => boolean): void {
+    for (const page of pages.value) {
+      for (let index = page.rows.length - 1; index >= 0; index -= 1) {
+        if (match(page.rows[index])) page.rows.splice(index, 1)
+      }
+    }
+  }
+
   return {
+    /** Every loaded row, page after page: to read; `remove` takes rows out. */
     rows,
+    /** The loaded pages, for drawing them with `PagedRows`. */
+    pages,
     bind,
     reload,
     restart,
+    clear,
+    remove,
     /** The list's controller once it is placed. */
     controller: () => controller,
   }
