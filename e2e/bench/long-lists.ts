@@ -144,8 +144,15 @@ async function measureList(appURL: string, executablePath: string, token: string
 
     const started = Date.now()
     const scroller = page.locator('.page-host__scroll', { has: page.locator(list.row) })
-    const noMore = page.getByText('没有更多了')
-    const done = async () => Date.now() - started > LIST_TIME_MS || (await rows.count()) >= ROWS || (await noMore.isVisible())
+    // One cheap read per step: a probe that asks every row whether it is visible lays the page out
+    // and would count its own cost as the list's.
+    const listEnded = (selector: string) =>
+      scroller.evaluate(
+        (element, { selector, rows }) =>
+          element.querySelectorAll(selector).length >= rows || (element.querySelector('.van-list__finished-text')?.textContent ?? '') !== '',
+        { selector, rows: ROWS },
+      )
+    const done = async () => Date.now() - started > LIST_TIME_MS || (await listEnded(list.row))
     const steps = await wheelDown(page, scroller, scroller, { maxSteps: MAX_WHEEL_STEPS, done })
     await page.waitForLoadState('networkidle')
     const seconds = (Date.now() - started) / 1000
