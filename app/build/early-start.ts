@@ -20,13 +20,12 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders'> {
   const fieldBuilders: Array<FieldsBuilder<unknown>> = []
   const screens: Record<string, EarlyScreen> = {}
   for (const { route, calls } of screenFirstCalls) {
-    screens[route] = {
-      calls: calls.map(({ operation, fields, args }): EarlyCall => {
+    const early = calls.map(({ operation, fields, args }): EarlyCall => {
       const call: EarlyCall = { path: catalogue[operation].path, args }
       if (fields) call.fields = fieldBuilders.includes(fields) ? fieldBuilders.indexOf(fields) : fieldBuilders.push(fields) - 1
       return call
-    }),
-    }
+    })
+    screens[route] = { calls: early }
   }
   return { screens, fieldBuilders }
 }
