@@ -20,6 +20,8 @@ import { setSession } from './session'
 import { getGoodsListColumn } from './merchants'
 import { getFoodDetail } from './restaurant'
 import { getWallet } from './wallet'
+import { goodsDetail } from './goods'
+import { goodsDetailFields } from '@/features/goods/goods-detail-first-calls'
 import { merchantColumnFields } from '@/shared/components/business-list/merchant-column-call'
 import { PAGE_SIZE } from '@/shared/components/paged-list/types'
 import { HOTELS } from '@/features/hotel/hotel-list-first-calls'
@@ -354,6 +356,7 @@ describe("a deep link's starter", () => {
   it.each([
     { case: "the menu, from the address's decoded query", address: '/pages/foodDetail/foodDetail?id=11&desk_number=A%203', body: { shop_id: 11, desk_number: 'A 3' }, ask: () => getFoodDetail(menuFields({ query: { id: '11', desk_number: 'A 3' } })) },
     { case: 'the wallet, with the cached token', address: '/bundle/pages/user_wallet/user_wallet', body: {}, ask: () => getWallet() },
+    { case: 'the goods detail, by its id', address: '/pages/goods_details/goods_details?id=7&scene=s', body: { goods_id: 7 }, ask: () => goodsDetail(goodsDetailFields({ query: { id: '7' } })) },
   ])('sends the first call of $case as the screen sends it', async ({ address, body, ask }) => {
     Cache.set(TOKEN, 'token-1')
     start(address)
