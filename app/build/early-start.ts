@@ -3,33 +3,39 @@ import type { Plugin } from 'vite'
 import { catalogue } from '../../contract/src/catalogue.ts'
 import { earlyStart, type EarlyCall, type EarlyScreen, type EarlySettings } from '../src/core/early-start.ts'
 import type { FieldsBuilder } from '../src/core/first-calls.ts'
+import { filesFrom, type CodeMap } from '../src/core/code-map.ts'
 import { screenFirstCalls } from '../src/core/screen-first-calls.ts'
-import { routeFiles, screenModules, type RouteFiles } from './route-files.ts'
+import { codeMap, screenModules, type RouteModule } from './route-files.ts'
 
-const NO_FILES: RouteFiles = { codeFiles: [], screenFiles: {} }
+/** Where the built code map is and the table's files, as the starter reads them; none outside a build. */
+export interface BuiltCode {
+  codeMap: string
+  tableFiles: string[]
+}
 
-/** The declared first calls and the built files, per route, as the starter reads them. */
-function earlyScreens({ codeFiles, screenFiles }: RouteFiles): Pick<EarlySettings, 'codeFiles' | 'screens' | 'fieldBuilders'> {
+const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [] }
+
+/** The declared first calls, per route, as the starter reads them. */
+function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders'> {
   const fieldBuilders: Array<FieldsBuilder<unknown>> = []
   const screens: Record<string, EarlyScreen> = {}
-  const screenOf = (route: string) => (screens[route] ??= { files: screenFiles[route] ?? [], calls: [] })
-  for (const route of Object.keys(screenFiles)) screenOf(route)
   for (const { route, calls } of screenFirstCalls) {
-    screenOf(route).calls = calls.map(({ operation, fields, args }): EarlyCall => {
+    const early = calls.map(({ operation, fields, args }): EarlyCall => {
       const call: EarlyCall = { path: catalogue[operation].path, args }
       if (fields) call.fields = fieldBuilders.includes(fields) ? fieldBuilders.indexOf(fields) : fieldBuilders.push(fields) - 1
       return call
     })
+    screens[route] = { calls: early }
   }
-  return { codeFiles, screens, fieldBuilders }
+  return { screens, fieldBuilders }
 }
 
 /**
  * What the page's starter needs to send what the app would send. The cache keys, the default
- * city and the time-out are the app's own (a unit test holds them equal). `files` comes from the
+ * city and the time-out are the app's own (a unit test holds them equal). `code` comes from the
  * build: without it the starter sends a deep link's calls but fetches no code ahead.
  */
-export function earlySettings(baseURL: string, files: RouteFiles = NO_FILES): EarlySettings {
+export function earlySettings(baseURL: string, code: BuiltCode = NO_CODE): EarlySettings {
   return {
     baseURL,
     tokenKey: 'TOKEN',
@@ -42,7 +48,9 @@ export function earlySettings(baseURL: string, files: RouteFiles = NO_FILES): Ea
     timeoutMs: 10_000,
     entryPaths: ['/', '/pages/index/index'],
     base: '/',
-    ...earlyScreens(files),
+    ...code,
+    filesFrom,
+    ...earlyScreens(),
   }
 }
 
@@ -51,18 +59,19 @@ export const EARLY_START_MARK = '<!-- early start -->'
 
 /** The starter's script text: its function applied to the settings, the body builders written as code. */
 export function earlyStartText(settings: EarlySettings): string {
-  const { fieldBuilders, ...data } = settings
+  const { fieldBuilders, filesFrom: mapReader, ...data } = settings
   // "<" escaped: no setting can close the script element early.
   const json = JSON.stringify(data).replace(/</g, '\\u003c')
   const builders = fieldBuilders.map((builder) => builder.toString())
-  const text = `(${earlyStart.toString()})(Object.assign(${json}, { fieldBuilders: [${builders.join(', ')}] }))`
+  const code = `{ filesFrom: ${mapReader.toString()}, fieldBuilders: [${builders.join(', ')}] }`
+  const text = `(${earlyStart.toString()})(Object.assign(${json}, ${code}))`
   if (/<\/script/i.test(text)) throw new Error('the starter would close its script element early')
   return text
 }
 
-/** Writes the starter into the built page at its mark, with each route's files read from the bundle. */
+/** Writes the starter into the built page at its mark, and the code map read from the bundle beside it. */
 export function earlyStartScript(baseURL: string, tableModule: string): Plugin {
-  let files = NO_FILES
+  let code = NO_CODE
   return {
     name: 'qilin:early-start',
     apply: 'build',
@@ -70,19 +79,21 @@ export function earlyStartScript(baseURL: string, tableModule: string): Plugin {
       // Before the page is written (in the html plugin's own generateBundle).
       order: 'pre',
       async handler(_options, bundle) {
-        const modules = new Map<string, string>()
-        for (const [route, specifier] of screenModules(readFileSync(tableModule, 'utf8'))) {
+        const modules = new Map<string, RouteModule>()
+        for (const [route, { specifier, ownBar }] of screenModules(readFileSync(tableModule, 'utf8'))) {
           const resolved = await this.resolve(specifier, tableModule)
-          if (resolved) modules.set(route, resolved.id)
+          if (resolved) modules.set(route, { id: resolved.id, ownBar })
         }
-        files = routeFiles(bundle, tableModule, modules)
+        const map: CodeMap = codeMap(bundle, tableModule, modules)
+        const asset = this.emitFile({ type: 'asset', name: 'code-map.json', source: JSON.stringify(map) })
+        code = { codeMap: this.getFileName(asset), tableFiles: filesFrom(map, [map.table]) }
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html
-        return html.replace(EARLY_START_MARK, `<script>${earlyStartText(earlySettings(baseURL, files))}</script>`)
+        return html.replace(EARLY_START_MARK, `<script>${earlyStartText(earlySettings(baseURL, code))}</script>`)
       },
     },
   }

@@ -1,14 +1,22 @@
 import ts from 'typescript'
 import type { Rolldown } from 'vite'
+import type { CodeMap } from '../src/core/code-map.ts'
 
 /**
  * The table of screens names each screen's code by a lazy import; these helpers read that table's
- * source for route → module and the built bundle for module → files, so the page's starter can
- * fetch a deep link's code at once instead of after the entry and the table have run.
+ * source for route → module and the built bundle for the files each screen needs, so the page can
+ * fetch a screen's code side by side instead of one import after another.
  */
 
-/** Each row's route path and the module specifier its screen is imported from. */
-export function screenModules(source: string): Map<string, string> {
+export interface ScreenModule {
+  /** The module specifier the screen is imported from. */
+  specifier: string
+  /** The screen draws its own bar, not the frame's. */
+  ownBar: boolean
+}
+
+/** Each row's route path with its screen's module. */
+export function screenModules(source: string): Map<string, ScreenModule> {
   const file = ts.createSourceFile('route-table.ts', source, ts.ScriptTarget.Latest, true)
   const importedBy = (node: ts.Node): string | undefined => {
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
@@ -19,16 +27,17 @@ export function screenModules(source: string): Map<string, string> {
   }
   // Loaders several rows share, e.g. `const webView: ScreenLoader = () => import('...')`.
   const loaders = new Map<string, string>()
-  const rows = new Map<string, string>()
+  const rows = new Map<string, ScreenModule>()
   const visit = (node: ts.Node): void => {
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && ts.isArrowFunction(node.initializer)) {
       const specifier = importedBy(node.initializer)
       if (specifier) loaders.set(node.name.text, specifier)
     }
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && ['page', 'tabRoot'].includes(node.expression.text)) {
-      const [path, , loader] = node.arguments
+      const [path, , loader, style] = node.arguments
       const specifier = loader && (ts.isIdentifier(loader) ? loaders.get(loader.text) : importedBy(loader))
-      if (path && ts.isStringLiteral(path) && specifier) rows.set(path.text, specifier)
+      const ownBar = style !== undefined && /\bCUSTOM_BAR\b|navigationStyle:\s*'custom'/.test(style.getText(file))
+      if (path && ts.isStringLiteral(path) && specifier) rows.set(path.text, { specifier, ownBar })
     }
     ts.forEachChild(node, visit)
   }
@@ -36,53 +45,60 @@ export function screenModules(source: string): Map<string, string> {
   return rows
 }
 
-export interface RouteFiles {
-  /** Every file named below, once. */
-  codeFiles: string[]
-  /** Per route path: indexes into `codeFiles`, the table's own files first. */
-  screenFiles: Record<string, number[]>
+export interface RouteModule {
+  /** The resolved id of the screen's module. */
+  id: string
+  ownBar: boolean
 }
 
 type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
+/** Where the frame's bar lives: the kit's bar and its style entry. */
+const FRAME_BAR = /[\\/]vant[\\/]es[\\/]nav-bar[\\/]/
+
 /**
- * Per route, the files its screen needs on a deep link beyond what the page already loads with the
- * entry: the table of screens' chunk, the screen's chunk and the chunks and sheets they import.
+ * Every chunk and sheet a screen needs beyond what the page loads with the entry, each named once
+ * with what it needs with it, and per route where its screen starts (its chunk, and the frame's bar
+ * for a screen without its own); the table of screens' chunk apart, as every screen waits for it.
  */
-export function routeFiles(bundle: Rolldown.OutputBundle, tableModule: string, routeModules: ReadonlyMap<string, string>): RouteFiles {
+export function codeMap(bundle: Rolldown.OutputBundle, tableModule: string, routes: ReadonlyMap<string, RouteModule>): CodeMap {
   const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk')
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const withImports = (start: Chunk[]): Set<Chunk> => {
-    const seen = new Set<Chunk>()
-    const walk = (chunk: Chunk | undefined) => {
-      if (!chunk || seen.has(chunk)) return
-      seen.add(chunk)
-      for (const file of chunk.imports) walk(byFile.get(file))
-    }
-    start.forEach(walk)
-    return seen
+  const loaded = new Set<Chunk>()
+  const markLoaded = (chunk: Chunk | undefined) => {
+    if (!chunk || loaded.has(chunk)) return
+    loaded.add(chunk)
+    chunk.imports.forEach((file) => markLoaded(byFile.get(file)))
   }
-  const loaded = withImports(chunks.filter((chunk) => chunk.isEntry))
-  const containing = (module: string) => chunks.find((chunk) => chunk.moduleIds.includes(module))
-  const filesOf = (start: Chunk[]): string[] =>
-    [...withImports(start)]
-      .filter((chunk) => !loaded.has(chunk))
-      .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])])
+  chunks.filter((chunk) => chunk.isEntry).forEach(markLoaded)
 
-  const table = containing(tableModule)
+  const files: string[] = []
+  const needs: number[][] = []
+  const indexOf = new Map<string, number>()
+  const add = (file: string): number => {
+    const known = indexOf.get(file)
+    if (known !== undefined) return known
+    indexOf.set(file, files.push(file) - 1)
+    needs.push([])
+    return files.length - 1
+  }
+  const addChunk = (chunk: Chunk): number => {
+    const known = indexOf.get(chunk.fileName)
+    if (known !== undefined) return known
+    const index = add(chunk.fileName)
+    const imported = chunk.imports.map((file) => byFile.get(file)).filter((child): child is Chunk => child !== undefined && !loaded.has(child))
+    needs[index] = [...[...(chunk.viteMetadata?.importedCss ?? [])].map(add), ...imported.map(addChunk)]
+    return index
+  }
+  const containing = (test: (id: string) => boolean) => chunks.filter((chunk) => !loaded.has(chunk) && chunk.moduleIds.some(test))
+
+  const [table] = containing((id) => id === tableModule)
   if (!table) throw new Error(`no chunk holds the table of screens (${tableModule})`)
-  const codeFiles: string[] = []
-  const indexOf = (file: string) => {
-    const known = codeFiles.indexOf(file)
-    return known >= 0 ? known : codeFiles.push(file) - 1
+  const frameBar = containing((id) => FRAME_BAR.test(id)).map(addChunk)
+  const screens: Record<string, number[]> = {}
+  for (const [route, { id, ownBar }] of routes) {
+    const [screen] = containing((module) => module === id)
+    if (screen) screens[route] = [addChunk(screen), ...(ownBar ? [] : frameBar)]
   }
-  const tableFiles = filesOf([table])
-  const screenFiles: Record<string, number[]> = {}
-  for (const [route, module] of routeModules) {
-    const screen = containing(module)
-    if (!screen) continue
-    const files = new Set([...tableFiles, ...filesOf([screen])])
-    screenFiles[route] = [...files].map(indexOf)
-  }
-  return { codeFiles, screenFiles }
+  return { table: addChunk(table), files, needs, screens }
 }

@@ -8,6 +8,7 @@ import { toast, toLogin } from '@/shared/utils/toast'
 import { useAppStore } from '@/stores'
 import { earlySettings } from '../../build/early-start'
 import { earlyStart } from '@/core/early-start'
+import type { CodeMap } from '@/core/code-map'
 import { cityFields, HOME_CONTENT_KEY } from '@/features/home/useHomeContent'
 import { Cache, TOKEN } from '@/shared/cache'
 import { CITY_CACHE_KEY, useCityStore } from '@/stores'
@@ -19,6 +20,8 @@ import { setSession } from './session'
 import { getGoodsListColumn } from './merchants'
 import { getFoodDetail } from './restaurant'
 import { getWallet } from './wallet'
+import { goodsDetail } from './goods'
+import { goodsDetailFields } from '@/features/goods/goods-detail-first-calls'
 import { merchantColumnFields } from '@/shared/components/business-list/merchant-column-call'
 import { PAGE_SIZE } from '@/shared/components/paged-list/types'
 import { HOTELS } from '@/features/hotel/hotel-list-first-calls'
@@ -293,13 +296,16 @@ describe("requests the page's starter sent before the app ran", () => {
 
 describe("a deep link's starter", () => {
   const WUHAN = { id: '420100', name: '武汉市', gcj02_lat: 30.59, gcj02_lng: 114.3 }
-  const files = {
-    codeFiles: ['assets/route-table.js', 'assets/Hotels.js', 'assets/Hotels.css', 'assets/Menu.js'],
-    screenFiles: { 'pages/hotel/hotel': [0, 1, 2], 'pages/foodDetail/foodDetail': [0, 3] },
+  const map: CodeMap = {
+    files: ['assets/route-table.js', 'assets/Hotels.js', 'assets/Hotels.css', 'assets/row.js', 'assets/Menu.js'],
+    needs: [[], [2, 3], [], [], [3]],
+    table: 0,
+    screens: { 'pages/hotel/hotel': [1], 'pages/foodDetail/foodDetail': [4] },
   }
+  const code = { codeMap: 'assets/code-map.json', tableFiles: ['assets/route-table.js'] }
   const start = (address: string) => {
     window.history.replaceState(null, '', address)
-    earlyStart(earlySettings(settings.baseURL, files))
+    earlyStart(earlySettings(settings.baseURL, code))
   }
   const preloadedCode = () =>
     [...document.head.querySelectorAll('link[rel=modulepreload], link[rel=preload][as=style]')].map((link) => `${link.getAttribute('rel')} ${link.getAttribute('href')}`)
@@ -311,15 +317,25 @@ describe("a deep link's starter", () => {
   beforeEach(() => {
     delete window.__qilinEarly
     document.head.querySelectorAll('link').forEach((link) => link.remove())
+    // The code map is a file beside the page, not a call to the server.
+    const serverFetch = window.fetch.bind(window)
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) =>
+      String(input) === '/assets/code-map.json' ? Promise.resolve(new Response(JSON.stringify(map))) : serverFetch(input, init),
+    )
   })
 
-  it("fetches the screen's code ahead, the table of screens first, and nothing on an address of no screen", async () => {
+  it("fetches the table of screens at once, then the screen's code the map names, and only the table on an address of no screen", async () => {
     start('/pages/hotel/hotel?from=share')
-    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css'])
+    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js'])
+    await vi.waitFor(() =>
+      expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css', 'modulepreload /assets/row.js']),
+    )
+    await expect(window.__qilinScreenCode!('pages/foodDetail/foodDetail')).resolves.toEqual(['/assets/Menu.js', '/assets/row.js'])
     await answered()
     document.head.querySelectorAll('link').forEach((link) => link.remove())
     start('/pages/no_such/screen')
-    expect(preloadedCode()).toEqual([])
+    await expect(window.__qilinScreenCode!('pages/no_such/screen')).resolves.toEqual([])
+    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js'])
     await answered()
   })
 
@@ -340,6 +356,7 @@ describe("a deep link's starter", () => {
   it.each([
     { case: "the menu, from the address's decoded query", address: '/pages/foodDetail/foodDetail?id=11&desk_number=A%203', body: { shop_id: 11, desk_number: 'A 3' }, ask: () => getFoodDetail(menuFields({ query: { id: '11', desk_number: 'A 3' } })) },
     { case: 'the wallet, with the cached token', address: '/bundle/pages/user_wallet/user_wallet', body: {}, ask: () => getWallet() },
+    { case: 'the goods detail, by its id', address: '/pages/goods_details/goods_details?id=7&scene=s', body: { goods_id: 7 }, ask: () => goodsDetail(goodsDetailFields({ query: { id: '7' } })) },
   ])('sends the first call of $case as the screen sends it', async ({ address, body, ask }) => {
     Cache.set(TOKEN, 'token-1')
     start(address)

@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { routeFiles, screenModules } from '../../build/route-files'
+import { codeMap, screenModules } from '../../build/route-files'
+import { withoutPreloadLists } from '../../build/table-preloads'
+import { filesFrom, loadScreenCode } from './code-map'
 import { routes } from './route-table'
 import { screenFirstCalls } from './screen-first-calls'
 
@@ -13,11 +15,12 @@ describe("the table's screens, read from its source", () => {
 
   it('name the module of every row but home, shared loaders included', () => {
     expect([...modules.keys()].sort()).toEqual(routes.map((row) => row.path).filter((path) => path !== 'pages/index/index').sort())
-    expect(modules.get('pages/hotel/hotel')).toBe('@/features/hotel/HotelListScreen.vue')
+    expect(modules.get('pages/hotel/hotel')).toEqual({ specifier: '@/features/hotel/HotelListScreen.vue', ownBar: true })
     // A row written over several lines, and rows sharing a loader constant.
-    expect(modules.get('pages/cash_desk/cash_desk')).toBe('@/features/payment/CashDeskScreen.vue')
-    expect(modules.get('pages/forget_pwd/forget_pwd')).toBe('@/features/common/UnderConstruction.vue')
-    expect(modules.get('pages/webview/webview')).toBe('@/features/common/WebViewScreen.vue')
+    expect(modules.get('pages/cash_desk/cash_desk')).toEqual({ specifier: '@/features/payment/CashDeskScreen.vue', ownBar: true })
+    expect(modules.get('pages/forget_pwd/forget_pwd')).toEqual({ specifier: '@/features/common/UnderConstruction.vue', ownBar: false })
+    expect(modules.get('pages/webview/webview')?.specifier).toBe('@/features/common/WebViewScreen.vue')
+    expect(modules.get('pages/login/login')?.ownBar).toBe(false)
   })
 })
 
@@ -33,31 +36,72 @@ describe('the files a deep link fetches ahead', () => {
     chunk('assets/Hotels.js', ['/src/Hotels.vue'], ['assets/merchant-row.js', 'assets/vue.js'], ['assets/Hotels.css']),
     chunk('assets/merchant-row.js', ['/src/merchant-row.vue', '/src/row.ts'], ['assets/runtime.js'], ['assets/merchant-row.css']),
     chunk('assets/Shops.js', ['/src/Shops.vue'], ['assets/merchant-row.js']),
+    chunk('assets/nav-bar.js', ['/node_modules/vant/es/nav-bar/index.mjs', '/node_modules/vant/es/nav-bar/style/index.mjs'], ['assets/runtime.js'], ['assets/nav-bar.css']),
   ])
   const modules = new Map([
-    ['pages/hotel/hotel', '/src/Hotels.vue'],
-    ['supermarket/pages/index/index', '/src/Shops.vue'],
-    ['pages/gone/gone', '/src/not-built.vue'],
+    ['pages/hotel/hotel', { id: '/src/Hotels.vue', ownBar: true }],
+    ['supermarket/pages/index/index', { id: '/src/Shops.vue', ownBar: false }],
+    ['pages/gone/gone', { id: '/src/not-built.vue', ownBar: true }],
   ])
-  const { codeFiles, screenFiles } = routeFiles(built, '/src/route-table.ts', modules)
-  const filesOf = (route: string) => screenFiles[route].map((index) => codeFiles[index])
+  const map = codeMap(built, '/src/route-table.ts', modules)
+  const filesOf = (route: string) => filesFrom(map, map.screens[route])
 
-  it("are the table's and the screen's chunks with what they import and their sheets, without what the entry loads", () => {
-    expect(filesOf('pages/hotel/hotel')).toEqual([
-      'assets/route-table.js',
-      'assets/runtime.js',
-      'assets/Hotels.js',
-      'assets/Hotels.css',
+  it("are the screen's chunk with what it imports and their sheets, without what the entry loads, and the frame's bar where it shows", () => {
+    expect(filesOf('pages/hotel/hotel')).toEqual(['assets/Hotels.js', 'assets/Hotels.css', 'assets/merchant-row.js', 'assets/merchant-row.css', 'assets/runtime.js'])
+    expect(filesOf('supermarket/pages/index/index')).toEqual([
+      'assets/Shops.js',
       'assets/merchant-row.js',
       'assets/merchant-row.css',
+      'assets/runtime.js',
+      'assets/nav-bar.js',
+      'assets/nav-bar.css',
     ])
-    expect(filesOf('supermarket/pages/index/index')).toEqual(['assets/route-table.js', 'assets/runtime.js', 'assets/Shops.js', 'assets/merchant-row.js', 'assets/merchant-row.css'])
+    expect(filesFrom(map, [map.table])).toEqual(['assets/route-table.js', 'assets/runtime.js'])
   })
 
   it('name each file once, and skip a route whose module no chunk holds', () => {
-    expect(new Set(codeFiles).size).toBe(codeFiles.length)
-    expect(screenFiles).not.toHaveProperty('pages/gone/gone')
-    expect(() => routeFiles(built, '/src/elsewhere.ts', modules)).toThrow(/table of screens/)
+    expect(new Set(map.files).size).toBe(map.files.length)
+    expect(map.screens).not.toHaveProperty('pages/gone/gone')
+    expect(() => codeMap(built, '/src/elsewhere.ts', modules)).toThrow(/table of screens/)
+  })
+})
+
+describe("a screen's files on a move", () => {
+  const sheets = () => [...document.head.querySelectorAll('link[rel=stylesheet]')].map((link) => link.getAttribute('href'))
+
+  const preloads = () => [...document.head.querySelectorAll('link[rel=modulepreload]')].map((link) => link.getAttribute('href'))
+
+  it('are preloaded (chunks) and applied (sheets) once each; a sheet that fails rejects the move and is tried again next time', async () => {
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    window.__qilinScreenCode = () => Promise.resolve(['/assets/A.js', '/assets/A.css'])
+    // The test page loads no sheet: each fails.
+    await expect(loadScreenCode('pages/a/a')).rejects.toThrow(/A\.css/)
+    expect(sheets()).toEqual([])
+    const applied = document.createElement('link')
+    applied.rel = 'stylesheet'
+    applied.href = '/assets/A.css'
+    document.head.appendChild(applied)
+    await loadScreenCode('pages/a/a')
+    expect(sheets()).toEqual(['/assets/A.css'])
+    expect(preloads()).toEqual(['/assets/A.js'])
+    delete window.__qilinScreenCode
+  })
+
+  it('are left to the imports where no map was built (the dev server, tests)', async () => {
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    await loadScreenCode('pages/a/a')
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
+  })
+})
+
+describe("the table of screens' imports", () => {
+  it("lose Vite's lists of what each screen needs, and a table built otherwise stops the build", () => {
+    const built = [
+      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/A.js","assets/A.css"])))=>i.map(i=>d[i]);',
+      'import{x as r}from"./index.js";var a=()=>r(()=>import(`./A.js`),__vite__mapDeps([0,1])),b=()=>r(()=>import(`./B.js`),[]);',
+    ].join('\n')
+    expect(withoutPreloadLists(built)).toBe('import{x as r}from"./index.js";var a=()=>r(()=>import(`./A.js`),[]),b=()=>r(()=>import(`./B.js`),[]);')
+    expect(() => withoutPreloadLists('var a=1')).toThrow(/preload lists/)
   })
 })
 

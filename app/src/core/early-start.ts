@@ -9,6 +9,7 @@
  * (see `takeEarlyReply`); anything else here is wasted at worst, never wrong.
  */
 
+import type { CodeMap, filesFrom } from './code-map'
 import type { CityPoint, FieldsBuilder } from './first-calls'
 
 /** A request sent by the starter, as the API client looks it up. */
@@ -40,8 +41,6 @@ export interface EarlyCall extends EarlyOperation {
 }
 
 export interface EarlyScreen {
-  /** Its code beyond the entry's: indexes into `EarlySettings.codeFiles`, the table of screens' first. */
-  files: number[]
   calls: EarlyCall[]
 }
 
@@ -60,10 +59,14 @@ export interface EarlySettings {
   entryPaths: string[]
   /** Where the built files are served from ("/"). */
   base: string
-  /** The other screens' code files (".js" modules and ".css" sheets), each named once. */
-  codeFiles: string[]
-  /** Per route path ("pages/x/x") of a screen other than the entry's. */
+  /** The build's code map (see core/code-map), under `base`; "" without one (the app's own dev server). */
+  codeMap: string
+  /** The table of screens' files, which every other screen waits for. */
+  tableFiles: string[]
+  /** Per route path ("pages/x/x"): the first calls a screen other than the entry's declares. */
   screens: Record<string, EarlyScreen>
+  /** Reads the code map (core/code-map's own function, written as code). */
+  filesFrom: typeof filesFrom
   /** The first calls' body builders (see core/first-calls). */
   fieldBuilders: Array<FieldsBuilder<unknown>>
 }
@@ -75,6 +78,25 @@ declare global {
 }
 
 export function earlyStart(settings: EarlySettings, win: Window = window): void {
+  let codeMap: Promise<CodeMap> | undefined
+  function screenCode(route: string): Promise<string[]> {
+    if (!settings.codeMap) return Promise.resolve([])
+    codeMap ??= win.fetch(settings.base + settings.codeMap).then((response) => {
+      if (!response.ok) throw new Error(`code map: ${response.status}`)
+      return response.json() as Promise<CodeMap>
+    })
+    const loading = codeMap
+    // A failed fetch is tried again on the next screen.
+    loading.catch(() => {
+      if (codeMap === loading) codeMap = undefined
+    })
+    return loading.then((map) =>
+      Object.prototype.hasOwnProperty.call(map.screens, route) ? settings.filesFrom(map, map.screens[route]).map((file) => settings.base + file) : [],
+    )
+  }
+  // The app asks for every screen's files this way, in the shells too.
+  win.__qilinScreenCode = screenCode
+
   // Inside the shells the code is on the phone and the cache is not in localStorage: nothing to win.
   const shell = (win as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
   if (shell?.isNativePlatform?.() || !win.navigator.onLine || typeof win.fetch !== 'function') return
@@ -150,11 +172,11 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   }
 
   /** A screen's module or sheet, fetched now and taken from the cache when the app imports it. */
-  function preloadCode(file: string): void {
+  function preloadCode(href: string): void {
     const link = doc.createElement('link')
-    const sheet = /\.css$/.test(file)
+    const sheet = /\.css$/.test(href)
     link.rel = sheet ? 'preload' : 'modulepreload'
-    link.href = settings.base + file
+    link.href = href
     if (sheet) link.setAttribute('as', 'style')
     else link.crossOrigin = ''
     doc.head.appendChild(link)
@@ -169,8 +191,10 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     return query
   }
 
-  function startScreen(screen: EarlyScreen): void {
-    for (const file of screen.files) preloadCode(settings.codeFiles[file])
+  function startScreen(route: string): void {
+    for (const file of settings.tableFiles) preloadCode(settings.base + file)
+    screenCode(route).then((files) => files.forEach(preloadCode), () => undefined)
+    const screen = Object.prototype.hasOwnProperty.call(settings.screens, route) ? settings.screens[route] : { calls: [] }
     const context = { query: addressQuery(), city }
     for (const call of screen.calls) {
       const build = call.fields === undefined ? undefined : settings.fieldBuilders[call.fields]
@@ -186,7 +210,7 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   // Home's content first: its first banner is the largest thing the first screen paints.
   const onEntry = settings.entryPaths.indexOf(win.location.pathname) >= 0
   const route = win.location.pathname.slice(settings.base.length)
-  if (!onEntry && Object.prototype.hasOwnProperty.call(settings.screens, route)) startScreen(settings.screens[route])
+  if (!onEntry) startScreen(route)
   const kept = onEntry ? (read(settings.homeCacheKey) as Record<string, { data?: unknown }> | undefined) : undefined
   // The copy kept from the last visit names the picture before any reply.
   const keptBanner = kept && kept[city.id] ? firstBanner(kept[city.id].data) : ''

@@ -1,3 +1,4 @@
+import { withScreenCode } from './code-map'
 import { CUSTOM_BAR, entryRoute, page, tabRoot, WHITE_PAGE, type RouteRow, type ScreenLoader, type WindowStyle } from './routes'
 
 /**
@@ -16,8 +17,7 @@ const NO_SCROLL = { disableScroll: true } as const satisfies WindowStyle
 const underConstruction: ScreenLoader = () => import('@/features/common/UnderConstruction.vue')
 const webView: ScreenLoader = () => import('@/features/common/WebViewScreen.vue')
 
-export const routes: readonly RouteRow[] = [
-  entryRoute,
+const screens: readonly RouteRow[] = [
   tabRoot('pages/message/message', '消息', () => import('@/features/messages/MessageTabScreen.vue'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
   page('pages/order_status/order_status', '订单状态', () => import('@/features/messages/OrderStatusScreen.vue')),
   page('pages/food/food', '商家', () => import('@/features/restaurant/FoodListScreen.vue'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
@@ -152,3 +152,6 @@ export const routes: readonly RouteRow[] = [
   page('bundle_b/pages/city/city', '选择城市', () => import('@/features/city/CityScreen.vue')),
   page('bundle_b/pages/live_room/live_room', '直播间', underConstruction),
 ]
+
+// Home rides in the entry; every other screen fetches the files it needs side by side.
+export const routes: readonly RouteRow[] = [entryRoute, ...screens.map(withScreenCode)]

@@ -1,5 +1,6 @@
 import type { ScreenFirstCalls } from './first-calls.ts'
 import { cityFirstCalls } from '../features/city/city-first-calls.ts'
+import { goodsDetailFirstCalls } from '../features/goods/goods-detail-first-calls.ts'
 import { hotelListFirstCalls } from '../features/hotel/hotel-list-first-calls.ts'
 import { leisureHomeFirstCalls } from '../features/leisure/leisure-home-first-calls.ts'
 import { leisureOrderFirstCalls } from '../features/leisure/leisure-order-first-calls.ts'
@@ -21,4 +22,5 @@ export const screenFirstCalls: readonly ScreenFirstCalls[] = [
   leisureOrderFirstCalls,
   menuFirstCalls,
   walletFirstCalls,
+  goodsDetailFirstCalls,
 ]
