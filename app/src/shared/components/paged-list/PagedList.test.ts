@@ -333,7 +333,7 @@ describe('PagedRows', () => {
   }
 
   /** A list screen of order rows, counting how often the screen's row markup and each row are drawn. */
-  async function placeOrders() {
+  async function placeOrders(firstFrameRows?: number) {
     const replies: Array<(rows: Order[]) => void> = []
     const fetch = vi.fn(() => new Promise<PageResult<Order>>((resolve) => replies.push((rows) => resolve({ rows, hasMore: true }))))
     const draws = new Map<number, number>()
@@ -352,7 +352,7 @@ describe('PagedRows', () => {
         list = usePagedList<Order>({ fetch })
         return () =>
           h(PagedList, list.bind, () =>
-            h(PagedRows<Order>, { pages: list.pages.value, rowKey: 'id' }, {
+            h(PagedRows<Order>, { pages: list.pages.value, rowKey: 'id', firstFrameRows }, {
               default: ({ row }: { row: Order }) => {
                 count(slotDraws, row.id)
                 return h(OrderRow, { order: row })
@@ -365,15 +365,18 @@ describe('PagedRows', () => {
     await flushPromises()
     // A page settles two frames after it is placed, when it may be skipped out of sight.
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    const answer = async (ids: number[]) => {
+    const reply = async (ids: number[]) => {
       replies.at(-1)!(ids.map((id) => ({ id, state: '待付款' })))
       await flushPromises()
+    }
+    const answer = async (ids: number[]) => {
+      await reply(ids)
       await frame()
       await frame()
       await flushPromises()
     }
     const texts = () => wrapper.findAll('.row').map((row) => row.text())
-    return { wrapper, answer, draws, slotDraws, texts, list: () => list }
+    return { wrapper, reply, frame, answer, draws, slotDraws, texts, list: () => list }
   }
 
   const ids = (from: number) => Array.from({ length: PAGE_SIZE }, (_, i) => from + i)
@@ -418,5 +421,20 @@ describe('PagedRows', () => {
     list().reload()
     await answer([100])
     expect(texts()).toEqual(['100:待付款'])
+  })
+
+  it('spreads a page over two frames when asked: its first rows, then the rest, each drawn once', async () => {
+    const { wrapper, reply, frame, draws, texts } = await placeOrders(PAGE_SIZE / 2)
+    await reply(ids(1))
+    expect(texts()).toEqual(ids(1).slice(0, PAGE_SIZE / 2).map((id) => `${id}:待付款`))
+    await frame()
+    await flushPromises()
+    expect(texts()).toEqual(ids(1).map((id) => `${id}:待付款`))
+    expect(ids(1).map((id) => draws.get(id))).toEqual(ids(1).map(() => 1))
+    expect(wrapper.find('.paged-rows-page--skippable').exists()).toBe(false)
+    await frame()
+    await frame()
+    await flushPromises()
+    expect(wrapper.find('.paged-rows-page--skippable').exists()).toBe(true)
   })
 })
