@@ -333,7 +333,7 @@ describe('PagedRows', () => {
   }
 
   /** A list screen of order rows, counting how often the screen's row markup and each row are drawn. */
-  async function placeOrders(firstFrameRows?: number) {
+  async function placeOrders(rowsPerFrame?: number) {
     const replies: Array<(rows: Order[]) => void> = []
     const fetch = vi.fn(() => new Promise<PageResult<Order>>((resolve) => replies.push((rows) => resolve({ rows, hasMore: true }))))
     const draws = new Map<number, number>()
@@ -352,7 +352,7 @@ describe('PagedRows', () => {
         list = usePagedList<Order>({ fetch })
         return () =>
           h(PagedList, list.bind, () =>
-            h(PagedRows<Order>, { pages: list.pages.value, rowKey: 'id', firstFrameRows }, {
+            h(PagedRows<Order>, { pages: list.pages.value, rowKey: 'id', rowsPerFrame }, {
               default: ({ row }: { row: Order }) => {
                 count(slotDraws, row.id)
                 return h(OrderRow, { order: row })
@@ -423,13 +423,17 @@ describe('PagedRows', () => {
     expect(texts()).toEqual(['100:待付款'])
   })
 
-  it('spreads a page over two frames when asked: its first rows, then the rest, each drawn once', async () => {
-    const { wrapper, reply, frame, draws, texts } = await placeOrders(PAGE_SIZE / 2)
+  it('spreads a page over frames when asked, a few rows a frame, each row drawn once', async () => {
+    const { wrapper, reply, frame, draws, texts } = await placeOrders(4)
+    const shown = (count: number) => ids(1).slice(0, count).map((id) => `${id}:待付款`)
     await reply(ids(1))
-    expect(texts()).toEqual(ids(1).slice(0, PAGE_SIZE / 2).map((id) => `${id}:待付款`))
+    expect(texts()).toEqual(shown(4))
     await frame()
-    await flushPromises()
-    expect(texts()).toEqual(ids(1).map((id) => `${id}:待付款`))
+    await nextTick()
+    expect(texts()).toEqual(shown(8))
+    await frame()
+    await nextTick()
+    expect(texts()).toEqual(shown(PAGE_SIZE))
     expect(ids(1).map((id) => draws.get(id))).toEqual(ids(1).map(() => 1))
     expect(wrapper.find('.paged-rows-page--skippable').exists()).toBe(false)
     await frame()
