@@ -311,6 +311,7 @@ describe("a deep link's starter", () => {
     [...document.head.querySelectorAll('link[rel=modulepreload], link[rel=preload][as=style]')].map((link) => `${link.getAttribute('rel')} ${link.getAttribute('href')}`)
   // The replies in before the next case begins, so that none counts among its requests.
   const answered = () => Promise.all(window.__qilinEarly!.map((request) => request.reply))
+  const preloadedPictures = () => [...document.head.querySelectorAll('link[rel=preload][as=image]')].map((link) => link.getAttribute('href'))
   const hotelsPage = (sales_sort: number, page: number) =>
     getGoodsListColumn(merchantColumnFields({ query: {}, city: useCityStore().chosenCity() }, { type: HOTELS, sales_sort, page, size: PAGE_SIZE }))
 
@@ -351,6 +352,23 @@ describe("a deep link's starter", () => {
     expect(received).toHaveLength(5)
     await hotelsPage(0, 1)
     expect(received).toHaveLength(6)
+  })
+
+  it("fetches the covers of the first screenful of merchants as soon as the list's first page comes, and none from a refused page", async () => {
+    const rows = Array.from({ length: 8 }, (_, index) => ({ id: index, cover_url: index === 2 ? '' : `http://pictures/${index}.jpg` }))
+    reply = envelope(200, '', { lists: rows, total: 8 })
+    start('/pages/hotel/hotel')
+    await answered()
+    await vi.waitFor(() => expect(preloadedPictures()).toEqual(['0', '1', '3', '4', '5'].map((index) => `http://pictures/${index}.jpg`)))
+    const picture = document.head.querySelector('link[rel=preload][as=image]')
+    expect(picture?.getAttribute('fetchpriority')).toBe('high')
+
+    delete window.__qilinEarly
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    reply = envelope(1000, 'refused', { lists: rows, total: 8 })
+    start('/pages/hotel/hotel')
+    await answered()
+    expect(preloadedPictures()).toEqual([])
   })
 
   it.each([
