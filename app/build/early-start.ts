@@ -8,12 +8,9 @@ import { screenFirstCalls } from '../src/core/screen-first-calls.ts'
 import { codeMap, screenModules, type RouteModule } from './route-files.ts'
 
 /** Where the built code map is and the table's files, as the starter reads them; none outside a build. */
-export interface BuiltCode {
-  codeMap: string
-  tableFiles: string[]
-}
+export type BuiltCode = Pick<EarlySettings, 'codeMap' | 'tableFiles' | 'screenChunks'>
 
-const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [] }
+const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [], screenChunks: {} }
 
 /** Where `item` sits in `list`, added at its end the first time: each function is written once. */
 function indexIn<T>(list: T[], item: T): number {
@@ -35,6 +32,15 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pict
     screens[route] = { calls: early }
   }
   return { screens, fieldBuilders, pictureReaders }
+}
+
+/** The own chunks of each screen that declares first calls: few enough to write into the page. */
+function screenChunks(map: CodeMap): Record<string, string[]> {
+  const chunks: Record<string, string[]> = {}
+  for (const { route } of screenFirstCalls) {
+    if (Object.hasOwn(map.screens, route)) chunks[route] = map.screens[route].map((index) => map.files[index])
+  }
+  return chunks
 }
 
 /**
@@ -93,7 +99,7 @@ export function earlyStartScript(baseURL: string, tableModule: string): Plugin {
         }
         const map: CodeMap = codeMap(bundle, tableModule, modules)
         const asset = this.emitFile({ type: 'asset', name: 'code-map.json', source: JSON.stringify(map) })
-        code = { codeMap: this.getFileName(asset), tableFiles: filesFrom(map, [map.table]) }
+        code = { codeMap: this.getFileName(asset), tableFiles: filesFrom(map, [map.table]), screenChunks: screenChunks(map) }
       },
     },
     transformIndexHtml: {

@@ -302,7 +302,7 @@ describe("a deep link's starter", () => {
     table: 0,
     screens: { 'pages/hotel/hotel': [1], 'pages/foodDetail/foodDetail': [4] },
   }
-  const code = { codeMap: 'assets/code-map.json', tableFiles: ['assets/route-table.js'] }
+  const code = { codeMap: 'assets/code-map.json', tableFiles: ['assets/route-table.js'], screenChunks: { 'pages/hotel/hotel': ['assets/Hotels.js'] } }
   const start = (address: string) => {
     window.history.replaceState(null, '', address)
     earlyStart(earlySettings(settings.baseURL, code))
@@ -325,9 +325,9 @@ describe("a deep link's starter", () => {
     )
   })
 
-  it("fetches the table of screens at once, then the screen's code the map names, and only the table on an address of no screen", async () => {
+  it("fetches the table of screens and the screen's own chunk at once, then the rest of its code the map names, and only the table on an address of no screen", async () => {
     start('/pages/hotel/hotel?from=share')
-    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js'])
+    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js'])
     await vi.waitFor(() =>
       expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css', 'modulepreload /assets/row.js']),
     )

@@ -67,6 +67,11 @@ export interface EarlySettings {
   codeMap: string
   /** The table of screens' files, which every other screen waits for. */
   tableFiles: string[]
+  /**
+   * Per route with declared first calls: its screen's own chunks (no imports), fetched before the
+   * code map comes, which names the rest.
+   */
+  screenChunks: Record<string, string[]>
   /** Per route path ("pages/x/x"): the first calls a screen other than the entry's declares. */
   screens: Record<string, EarlyScreen>
   /** Reads the code map (core/code-map's own function, written as code). */
@@ -204,8 +209,10 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   }
 
   function startScreen(route: string): void {
-    for (const file of settings.tableFiles) preloadCode(settings.base + file)
-    screenCode(route).then((files) => files.forEach(preloadCode), () => undefined)
+    const own = Object.prototype.hasOwnProperty.call(settings.screenChunks, route) ? settings.screenChunks[route] : []
+    const early = settings.tableFiles.concat(own).map((file) => settings.base + file)
+    early.forEach(preloadCode)
+    screenCode(route).then((files) => files.filter((file) => early.indexOf(file) < 0).forEach(preloadCode), () => undefined)
     const screen = Object.prototype.hasOwnProperty.call(settings.screens, route) ? settings.screens[route] : { calls: [] }
     const context = { query: addressQuery(), city }
     for (const call of screen.calls) {
