@@ -2,32 +2,45 @@ import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import { catalogue } from '../../contract/src/catalogue.ts'
 import { earlyStart, type EarlyCall, type EarlyScreen, type EarlySettings } from '../src/core/early-start.ts'
-import type { FieldsBuilder } from '../src/core/first-calls.ts'
+import type { FieldsBuilder, PicturesReader } from '../src/core/first-calls.ts'
 import { filesFrom, type CodeMap } from '../src/core/code-map.ts'
 import { screenFirstCalls } from '../src/core/screen-first-calls.ts'
 import { codeMap, screenModules, type RouteModule } from './route-files.ts'
 
 /** Where the built code map is and the table's files, as the starter reads them; none outside a build. */
-export interface BuiltCode {
-  codeMap: string
-  tableFiles: string[]
+export type BuiltCode = Pick<EarlySettings, 'codeMap' | 'tableFiles' | 'screenChunks'>
+
+const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [], screenChunks: {} }
+
+/** Where `item` sits in `list`, added at its end the first time: each function is written once. */
+function indexIn<T>(list: T[], item: T): number {
+  return list.includes(item) ? list.indexOf(item) : list.push(item) - 1
 }
 
-const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [] }
-
 /** The declared first calls, per route, as the starter reads them. */
-function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders'> {
+function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pictureReaders'> {
   const fieldBuilders: Array<FieldsBuilder<unknown>> = []
+  const pictureReaders: PicturesReader[] = []
   const screens: Record<string, EarlyScreen> = {}
   for (const { route, calls } of screenFirstCalls) {
-    const early = calls.map(({ operation, fields, args }): EarlyCall => {
+    const early = calls.map(({ operation, fields, args, pictures }): EarlyCall => {
       const call: EarlyCall = { path: catalogue[operation].path, args }
-      if (fields) call.fields = fieldBuilders.includes(fields) ? fieldBuilders.indexOf(fields) : fieldBuilders.push(fields) - 1
+      if (fields) call.fields = indexIn(fieldBuilders, fields)
+      if (pictures) call.pictures = indexIn(pictureReaders, pictures)
       return call
     })
     screens[route] = { calls: early }
   }
-  return { screens, fieldBuilders }
+  return { screens, fieldBuilders, pictureReaders }
+}
+
+/** The own chunks of each screen that declares first calls: few enough to write into the page. */
+function screenChunks(map: CodeMap): Record<string, string[]> {
+  const chunks: Record<string, string[]> = {}
+  for (const { route } of screenFirstCalls) {
+    if (Object.hasOwn(map.screens, route)) chunks[route] = map.screens[route].map((index) => map.files[index])
+  }
+  return chunks
 }
 
 /**
@@ -57,13 +70,13 @@ export function earlySettings(baseURL: string, code: BuiltCode = NO_CODE): Early
 /** Where index.html wants the starter: after the charset, ahead of the style sheets that would hold it back. */
 export const EARLY_START_MARK = '<!-- early start -->'
 
-/** The starter's script text: its function applied to the settings, the body builders written as code. */
+/** The starter's script text: its function applied to the settings, the first calls' functions written as code. */
 export function earlyStartText(settings: EarlySettings): string {
-  const { fieldBuilders, filesFrom: mapReader, ...data } = settings
+  const { fieldBuilders, pictureReaders, filesFrom: mapReader, ...data } = settings
   // "<" escaped: no setting can close the script element early.
   const json = JSON.stringify(data).replace(/</g, '\\u003c')
-  const builders = fieldBuilders.map((builder) => builder.toString())
-  const code = `{ filesFrom: ${mapReader.toString()}, fieldBuilders: [${builders.join(', ')}] }`
+  const asCode = (functions: Array<(...args: never[]) => unknown>) => `[${functions.map((fn) => fn.toString()).join(', ')}]`
+  const code = `{ filesFrom: ${mapReader.toString()}, fieldBuilders: ${asCode(fieldBuilders)}, pictureReaders: ${asCode(pictureReaders)} }`
   const text = `(${earlyStart.toString()})(Object.assign(${json}, ${code}))`
   if (/<\/script/i.test(text)) throw new Error('the starter would close its script element early')
   return text
@@ -86,7 +99,7 @@ export function earlyStartScript(baseURL: string, tableModule: string): Plugin {
         }
         const map: CodeMap = codeMap(bundle, tableModule, modules)
         const asset = this.emitFile({ type: 'asset', name: 'code-map.json', source: JSON.stringify(map) })
-        code = { codeMap: this.getFileName(asset), tableFiles: filesFrom(map, [map.table]) }
+        code = { codeMap: this.getFileName(asset), tableFiles: filesFrom(map, [map.table]), screenChunks: screenChunks(map) }
       },
     },
     transformIndexHtml: {

@@ -302,7 +302,7 @@ describe("a deep link's starter", () => {
     table: 0,
     screens: { 'pages/hotel/hotel': [1], 'pages/foodDetail/foodDetail': [4] },
   }
-  const code = { codeMap: 'assets/code-map.json', tableFiles: ['assets/route-table.js'] }
+  const code = { codeMap: 'assets/code-map.json', tableFiles: ['assets/route-table.js'], screenChunks: { 'pages/hotel/hotel': ['assets/Hotels.js'] } }
   const start = (address: string) => {
     window.history.replaceState(null, '', address)
     earlyStart(earlySettings(settings.baseURL, code))
@@ -311,6 +311,7 @@ describe("a deep link's starter", () => {
     [...document.head.querySelectorAll('link[rel=modulepreload], link[rel=preload][as=style]')].map((link) => `${link.getAttribute('rel')} ${link.getAttribute('href')}`)
   // The replies in before the next case begins, so that none counts among its requests.
   const answered = () => Promise.all(window.__qilinEarly!.map((request) => request.reply))
+  const preloadedPictures = () => [...document.head.querySelectorAll('link[rel=preload][as=image]')].map((link) => link.getAttribute('href'))
   const hotelsPage = (sales_sort: number, page: number) =>
     getGoodsListColumn(merchantColumnFields({ query: {}, city: useCityStore().chosenCity() }, { type: HOTELS, sales_sort, page, size: PAGE_SIZE }))
 
@@ -324,9 +325,9 @@ describe("a deep link's starter", () => {
     )
   })
 
-  it("fetches the table of screens at once, then the screen's code the map names, and only the table on an address of no screen", async () => {
+  it("fetches the table of screens and the screen's own chunk at once, then the rest of its code the map names, and only the table on an address of no screen", async () => {
     start('/pages/hotel/hotel?from=share')
-    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js'])
+    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js'])
     await vi.waitFor(() =>
       expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css', 'modulepreload /assets/row.js']),
     )
@@ -351,6 +352,23 @@ describe("a deep link's starter", () => {
     expect(received).toHaveLength(5)
     await hotelsPage(0, 1)
     expect(received).toHaveLength(6)
+  })
+
+  it("fetches the covers of the first screenful of merchants as soon as the list's first page comes, and none from a refused page", async () => {
+    const rows = Array.from({ length: 8 }, (_, index) => ({ id: index, cover_url: index === 2 ? '' : `http://pictures/${index}.jpg` }))
+    reply = envelope(200, '', { lists: rows, total: 8 })
+    start('/pages/hotel/hotel')
+    await answered()
+    await vi.waitFor(() => expect(preloadedPictures()).toEqual(['0', '1', '3', '4', '5'].map((index) => `http://pictures/${index}.jpg`)))
+    const picture = document.head.querySelector('link[rel=preload][as=image]')
+    expect(picture?.getAttribute('fetchpriority')).toBe('high')
+
+    delete window.__qilinEarly
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    reply = envelope(1000, 'refused', { lists: rows, total: 8 })
+    start('/pages/hotel/hotel')
+    await answered()
+    expect(preloadedPictures()).toEqual([])
   })
 
   it.each([

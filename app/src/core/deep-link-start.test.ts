@@ -122,4 +122,15 @@ describe("the screens' declared first calls", () => {
       }
     }
   })
+
+  it("name the same pictures from their text alone, and none from a reply they cannot read", () => {
+    const reply = { lists: [{ cover_url: 'a.jpg' }, { cover_url: null }, { cover_url: 'b.jpg' }], total: 3 }
+    const readers = screenFirstCalls.flatMap(({ calls }) => calls.flatMap(({ pictures }) => (pictures ? [pictures] : [])))
+    expect(readers.length).toBeGreaterThan(0)
+    for (const pictures of readers) {
+      const standalone = new Function(`return (${pictures.toString()})`)() as typeof pictures
+      expect(standalone(reply)).toEqual(pictures(reply))
+      for (const unreadable of [null, {}, { lists: 'x' }]) expect(standalone(unreadable)).toEqual([])
+    }
+  })
 })

@@ -10,7 +10,7 @@
  */
 
 import type { CodeMap, filesFrom } from './code-map'
-import type { CityPoint, FieldsBuilder } from './first-calls'
+import type { CityPoint, FieldsBuilder, PicturesReader } from './first-calls'
 
 /** A request sent by the starter, as the API client looks it up. */
 export interface EarlyRequest {
@@ -34,10 +34,14 @@ export interface EarlyOperation {
   path: string
 }
 
-/** A screen's first call; `fields` indexes `EarlySettings.fieldBuilders` (absent: the body is `{}`). */
+/**
+ * A screen's first call; `fields` indexes `EarlySettings.fieldBuilders` (absent: the body is `{}`),
+ * `pictures` indexes `EarlySettings.pictureReaders` (absent: its reply names no picture to fetch).
+ */
 export interface EarlyCall extends EarlyOperation {
   fields?: number
   args?: unknown
+  pictures?: number
 }
 
 export interface EarlyScreen {
@@ -63,12 +67,19 @@ export interface EarlySettings {
   codeMap: string
   /** The table of screens' files, which every other screen waits for. */
   tableFiles: string[]
+  /**
+   * Per route with declared first calls: its screen's own chunks (no imports), fetched before the
+   * code map comes, which names the rest.
+   */
+  screenChunks: Record<string, string[]>
   /** Per route path ("pages/x/x"): the first calls a screen other than the entry's declares. */
   screens: Record<string, EarlyScreen>
   /** Reads the code map (core/code-map's own function, written as code). */
   filesFrom: typeof filesFrom
   /** The first calls' body builders (see core/first-calls). */
   fieldBuilders: Array<FieldsBuilder<unknown>>
+  /** The first calls' readers of the pictures their replies name (see core/first-calls). */
+  pictureReaders: PicturesReader[]
 }
 
 declare global {
@@ -149,6 +160,12 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     return reply
   }
 
+  /** A reply's `data` when the server answered code 200; undefined otherwise. */
+  function replyData(reply: EarlyReply): unknown {
+    const envelope = reply.ok ? (JSON.parse(reply.text) as { code?: number; data?: unknown }) : null
+    return envelope && envelope.code === 200 ? envelope.data : undefined
+  }
+
   function firstBanner(data: unknown): string {
     const banners = (data as { banners?: Array<{ image?: unknown }> } | null)?.banners
     const image = banners && banners[0] && banners[0].image
@@ -192,14 +209,22 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   }
 
   function startScreen(route: string): void {
-    for (const file of settings.tableFiles) preloadCode(settings.base + file)
-    screenCode(route).then((files) => files.forEach(preloadCode), () => undefined)
+    const own = Object.prototype.hasOwnProperty.call(settings.screenChunks, route) ? settings.screenChunks[route] : []
+    const early = settings.tableFiles.concat(own).map((file) => settings.base + file)
+    early.forEach(preloadCode)
+    screenCode(route).then((files) => files.filter((file) => early.indexOf(file) < 0).forEach(preloadCode), () => undefined)
     const screen = Object.prototype.hasOwnProperty.call(settings.screens, route) ? settings.screens[route] : { calls: [] }
     const context = { query: addressQuery(), city }
     for (const call of screen.calls) {
       const build = call.fields === undefined ? undefined : settings.fieldBuilders[call.fields]
+      const pictures = call.pictures === undefined ? undefined : settings.pictureReaders[call.pictures]
       try {
-        send(call, build ? (build(context, call.args) as Record<string, unknown>) : {}).catch(() => undefined)
+        send(call, build ? (build(context, call.args) as Record<string, unknown>) : {})
+          .then((reply) => {
+            const data = pictures && replyData(reply)
+            if (pictures && data !== undefined) pictures(data).forEach(preloadImage)
+          })
+          .catch(() => undefined)
       } catch {
         // A builder that cannot read this address: the screen asks for itself.
       }
@@ -217,8 +242,7 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   if (onEntry) {
     send(settings.getHome, { city_adcode: city.id, lat: city.gcj02_lat, lng: city.gcj02_lng })
       .then((reply) => {
-        const envelope = reply.ok ? (JSON.parse(reply.text) as { code?: number; data?: unknown }) : null
-        const image = envelope && envelope.code === 200 ? firstBanner(envelope.data) : ''
+        const image = firstBanner(replyData(reply))
         if (image && image !== keptBanner) preloadImage(image)
       })
       .catch(() => undefined)
@@ -226,8 +250,8 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   // The launch step's two requests, asked on every screen.
   send(settings.getConfig, {})
     .then((reply) => {
-      const envelope = onEntry && reply.ok ? (JSON.parse(reply.text) as { code?: number; data?: unknown }) : null
-      if (envelope && envelope.code === 200) firstScreenPictures(envelope.data).forEach(preloadImage)
+      const data = onEntry ? replyData(reply) : undefined
+      if (data !== undefined) firstScreenPictures(data).forEach(preloadImage)
     })
     .catch(() => undefined)
   send(settings.getUser, {}).catch(() => undefined)

@@ -21,12 +21,19 @@ export interface FirstCallContext {
 /** Builds a call's body from the context and the declaration's own fixed `args`. */
 export type FieldsBuilder<A> = (context: FirstCallContext, args: A) => object
 
+/**
+ * Names the pictures the screen's first screenful shows from the call's reply (its envelope's
+ * `data`), for the starter to fetch while the app loads. Stands alone like `fields`.
+ */
+export type PicturesReader = (data: unknown) => string[]
+
 export interface FirstCall {
   operation: OperationName
   /** Absent: the call sends `{}`. */
   fields?: FieldsBuilder<unknown>
   /** Plain data (the build writes it as JSON). */
   args?: unknown
+  pictures?: PicturesReader
 }
 
 export interface ScreenFirstCalls {
@@ -36,6 +43,6 @@ export interface ScreenFirstCalls {
 }
 
 /** One first call; `args` is handed to `fields` each time the body is built. */
-export function firstCall<A>(operation: OperationName, fields?: FieldsBuilder<A>, args?: A): FirstCall {
-  return { operation, fields: fields as FieldsBuilder<unknown> | undefined, args }
+export function firstCall<A>(operation: OperationName, fields?: FieldsBuilder<A>, args?: A, pictures?: PicturesReader): FirstCall {
+  return { operation, fields: fields as FieldsBuilder<unknown> | undefined, args, pictures }
 }

@@ -1,5 +1,4 @@
 import type { ScreenFirstCalls } from './first-calls.ts'
-import { cityFirstCalls } from '../features/city/city-first-calls.ts'
 import { goodsDetailFirstCalls } from '../features/goods/goods-detail-first-calls.ts'
 import { hotelListFirstCalls } from '../features/hotel/hotel-list-first-calls.ts'
 import { leisureHomeFirstCalls } from '../features/leisure/leisure-home-first-calls.ts'
@@ -11,10 +10,10 @@ import { walletFirstCalls } from '../features/wallet/wallet-first-calls.ts'
 
 /**
  * The screens whose first calls the page's starter sends on a deep link. Read by the build only
- * (relative imports: it runs in Node); each declaration lives beside its screen.
+ * (relative imports: it runs in Node); each declaration lives beside its screen. The city picker
+ * declares none: its large list, asked early, slowed the entry more than it won.
  */
 export const screenFirstCalls: readonly ScreenFirstCalls[] = [
-  cityFirstCalls,
   hotelListFirstCalls,
   supermarketListFirstCalls,
   leisureHomeFirstCalls,

@@ -24,6 +24,18 @@ export function merchantColumnFields({ city }: FirstCallContext, page: MerchantP
   }
 }
 
-/** A business list's first call: its first page, nearest first. */
+/**
+ * The covers of the merchants a phone's first screenful shows (the largest thing it paints), from a
+ * merchant page's reply. Stands alone: see first-calls.
+ */
+export function firstMerchantCovers(data: unknown): string[] {
+  const lists = (data as { lists?: Array<{ cover_url?: unknown }> } | null)?.lists
+  const covers: string[] = []
+  // Six rows fill a phone's first screen.
+  for (const row of (Array.isArray(lists) ? lists : []).slice(0, 6)) if (typeof row.cover_url === 'string' && row.cover_url) covers.push(row.cover_url)
+  return covers
+}
+
+/** A business list's first call: its first page, nearest first, whose first covers are fetched with it. */
 export const merchantColumnFirstCall = (type: BusinessType) =>
-  firstCall('getGoodsListColumn', merchantColumnFields, { type, sales_sort: 0, page: 1, size: PAGE_SIZE })
+  firstCall('getGoodsListColumn', merchantColumnFields, { type, sales_sort: 0, page: 1, size: PAGE_SIZE }, firstMerchantCovers)
