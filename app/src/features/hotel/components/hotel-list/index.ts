@@ -1,1 +1,0 @@
-export { default as HotelList } from './HotelList.vue'

@@ -1,1 +1,0 @@
-export { default as RecreationList } from './RecreationList.vue'

@@ -1,4 +1,0 @@
-import FoodList from './FoodList.vue'
-
-export { FoodList }
-export default FoodList

@@ -1,4 +1,0 @@
-import ShopLists from './ShopLists.vue'
-
-export { ShopLists }
-export default ShopLists
