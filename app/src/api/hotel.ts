@@ -1,7 +1,7 @@
 import type { HotelGuest, OpRequest } from '@qilin/contract'
 import { call } from './call'
 
-export const getHotelRoomType = (shopId: number | string) => call('get_hotel_room_type', { shop_id: Number(shopId) })
+export const getHotelRoomType = (body: OpRequest<'get_hotel_room_type'>) => call('get_hotel_room_type', body)
 export const getHotelRoomList = (body: OpRequest<'get_hotel_room_list'>) => call('get_hotel_room_list', body)
 export const getHotelDetail = (body: OpRequest<'get_hotel_detail'>) => call('get_hotel_detail', body)
 /** Query values arrive as texts; the server takes the id as a number. */

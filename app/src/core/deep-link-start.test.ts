@@ -7,6 +7,7 @@ import { withoutPreloadLists } from '../../build/table-preloads'
 import { filesFrom, loadScreenCode } from './code-map'
 import { routes } from './route-table'
 import { screenFirstCalls } from './screen-first-calls'
+import { firstCarouselPicture } from '@/features/hotel/hotel-detail-first-calls'
 
 const tableSource = readFileSync('src/core/route-table.ts', 'utf8')
 
@@ -132,5 +133,16 @@ describe("the screens' declared first calls", () => {
       expect(standalone(reply)).toEqual(pictures(reply))
       for (const unreadable of [null, {}, { lists: 'x' }]) expect(standalone(unreadable)).toEqual([])
     }
+  })
+
+  it.each([
+    [{ hotel: { carousel_chart: [{ url: 'night.jpg' }, { url: 'pool.jpg' }] } }, ['night.jpg']],
+    [{ hotel: { carousel_chart: ['lobby.jpg'] } }, ['lobby.jpg']],
+    [{ hotel: { carousel_chart: [{ image: 'pool.jpg' }] } }, ['pool.jpg']],
+    [{ hotel: { carousel_chart: [] } }, []],
+    [{ hotel: { carousel_chart: [{ url: '' }] } }, []],
+  ])("the hotel's first call names the carousel's first picture of %j", (reply, expected) => {
+    const standalone = new Function(`return (${firstCarouselPicture.toString()})`)() as typeof firstCarouselPicture
+    expect(standalone(reply)).toEqual(expected)
   })
 })

@@ -1,5 +1,6 @@
 import type { ScreenFirstCalls } from './first-calls.ts'
 import { goodsDetailFirstCalls } from '../features/goods/goods-detail-first-calls.ts'
+import { hotelDetailFirstCalls } from '../features/hotel/hotel-detail-first-calls.ts'
 import { hotelListFirstCalls } from '../features/hotel/hotel-list-first-calls.ts'
 import { leisureHomeFirstCalls } from '../features/leisure/leisure-home-first-calls.ts'
 import { leisureOrderFirstCalls } from '../features/leisure/leisure-order-first-calls.ts'
@@ -15,6 +16,7 @@ import { walletFirstCalls } from '../features/wallet/wallet-first-calls.ts'
  */
 export const screenFirstCalls: readonly ScreenFirstCalls[] = [
   hotelListFirstCalls,
+  hotelDetailFirstCalls,
   supermarketListFirstCalls,
   leisureHomeFirstCalls,
   leisureShopFirstCalls,
