@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shownTabbar, test } from '../support/fixtures.ts'
+import { sandboxHotels } from '../support/hotel.ts'
 
 const HOME_URL = /\/pages\/index\/index$/
 
@@ -125,6 +126,31 @@ test("a deep link's screen draws from the calls the page asked while loading: ea
   expect(askedBeforeEntry).toBe(true)
   await expect(page.locator('link[rel=modulepreload][href*=MenuScreen]')).toHaveCount(1)
   await expect.poll(() => sent.filter((url) => url === '/api/shop/index').length).toBe(1)
+})
+
+test("a deep-linked screen's first screenful stays where it is drawn while the screen fills", async ({ page, app, server }) => {
+  // Every layout shift the page reports, summed as the browser scores them.
+  await page.addInitScript(() => {
+    const shifts = { total: 0 }
+    Object.assign(window, { __shifts: shifts })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) shifts.total += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const [hotel] = await sandboxHotels(server)
+  const screens: Array<[string, string]> = [
+    ['pages/hotel/hotel', '.hotel .merchant-row__cover'],
+    ['pages/foodDetail/foodDetail?id=11', '.menu-screen .dish-row'],
+    [`pages/hotel_detail/hotel_detail?id=${hotel.id}`, '[data-test=room-row]'],
+    ['bundle_b/pages/city/city', '.city__grid'],
+  ]
+  for (const [path, filled] of screens) {
+    await app.open(path)
+    await expect(page.locator(filled).first()).toBeVisible()
+    // The screen's later parts (pictures, the rest of a menu) come within a second.
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as unknown as { __shifts: { total: number } }).__shifts.total), path).toBeLessThan(0.01)
+  }
 })
 
 test('the browser back, pressed once per screen, comes home past the 50 entries a tab keeps', async ({ page, app }) => {
