@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 import { catalogue } from '../../contract/src/catalogue.ts'
-import { earlyStart, type EarlyCall, type EarlyScreen, type EarlySettings } from '../src/core/early-start.ts'
+import { earlyStart, type EarlyCall, type EarlyScreen, type EarlySettings, type ScreenFiles } from '../src/core/early-start.ts'
 import type { FieldsBuilder, PicturesReader } from '../src/core/first-calls.ts'
 import { filesFrom, type CodeMap } from '../src/core/code-map.ts'
 import { screenFirstCalls } from '../src/core/screen-first-calls.ts'
 import { codeMap, screenModules, type RouteModule } from './route-files.ts'
 
 /** Where the built code map is and the table's files, as the starter reads them; none outside a build. */
-export type BuiltCode = Pick<EarlySettings, 'codeMap' | 'tableFiles' | 'screenChunks'>
+export type BuiltCode = Pick<EarlySettings, 'codeMap' | 'tableFiles' | 'screenFiles'>
 
-const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [], screenChunks: {} }
+const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [], screenFiles: { names: [], routes: {} } }
 
 /** Where `item` sits in `list`, added at its end the first time: each function is written once. */
 function indexIn<T>(list: T[], item: T): number {
@@ -34,13 +34,27 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pict
   return { screens, fieldBuilders, pictureReaders }
 }
 
-/** The own chunks of each screen that declares first calls: few enough to write into the page. */
-function screenChunks(map: CodeMap): Record<string, string[]> {
-  const chunks: Record<string, string[]> = {}
-  for (const { route } of screenFirstCalls) {
-    if (Object.hasOwn(map.screens, route)) chunks[route] = map.screens[route].map((index) => map.files[index])
+/**
+ * Screens links open most besides those that declare first calls: the login a shared invitation opens,
+ * the city picker, my orders from a notification.
+ */
+const LINKED_SCREENS = ['pages/login/login', 'bundle_b/pages/city/city', 'bundle/pages/user_order/user_order']
+
+/**
+ * Every file the linked screens need beyond the table's, written into the page (about 1 kB gzip for a
+ * dozen screens: the names repeat little but are written once each).
+ */
+function screenFiles(map: CodeMap): ScreenFiles {
+  const table = new Set(filesFrom(map, [map.table]))
+  const names: string[] = []
+  const routes: Record<string, number[]> = {}
+  for (const route of [...screenFirstCalls.map((screen) => screen.route), ...LINKED_SCREENS]) {
+    if (!Object.hasOwn(map.screens, route)) continue
+    routes[route] = filesFrom(map, map.screens[route])
+      .filter((file) => !table.has(file))
+      .map((file) => indexIn(names, file))
   }
-  return chunks
+  return { names, routes }
 }
 
 /**
@@ -48,7 +62,7 @@ function screenChunks(map: CodeMap): Record<string, string[]> {
  * city and the time-out are the app's own (a unit test holds them equal). `code` comes from the
  * build: without it the starter sends a deep link's calls but fetches no code ahead.
  */
-export function earlySettings(baseURL: string, code: BuiltCode = NO_CODE): EarlySettings {
+export function earlySettings(baseURL: string, code: BuiltCode = NO_CODE, entryFiles: EarlySettings['entryFiles'] = NO_ENTRY_FILES): EarlySettings {
   return {
     baseURL,
     tokenKey: 'TOKEN',
@@ -62,9 +76,22 @@ export function earlySettings(baseURL: string, code: BuiltCode = NO_CODE): Early
     entryPaths: ['/', '/pages/index/index'],
     base: '/',
     ...code,
+    entryFiles,
     filesFrom,
     ...earlyScreens(),
   }
+}
+
+const NO_ENTRY_FILES: EarlySettings['entryFiles'] = { scripts: [], sheets: [] }
+
+/** The entry's scripts and sheets as the built page names them (its module script, module preloads and style sheets). */
+export function entryFilesOf(html: string): EarlySettings['entryFiles'] {
+  const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]+)"`).exec(tag)?.[1]
+  const tags = (pattern: RegExp) => [...html.matchAll(pattern)].map(([tag]) => tag)
+  const scripts = [...tags(/<script\b[^>]*\btype="module"[^>]*>/g).map((tag) => attribute(tag, 'src')), ...tags(/<link\b[^>]*\brel="modulepreload"[^>]*>/g).map((tag) => attribute(tag, 'href'))]
+  const sheets = tags(/<link\b[^>]*\brel="stylesheet"[^>]*>/g).map((tag) => attribute(tag, 'href'))
+  const known = (file: string | undefined): file is string => file !== undefined
+  return { scripts: scripts.filter(known), sheets: sheets.filter(known) }
 }
 
 /** Where index.html wants the starter: after the charset, ahead of the style sheets that would hold it back. */
@@ -99,14 +126,17 @@ export function earlyStartScript(baseURL: string, tableModule: string): Plugin {
         }
         const map: CodeMap = codeMap(bundle, tableModule, modules)
         const asset = this.emitFile({ type: 'asset', name: 'code-map.json', source: JSON.stringify(map) })
-        code = { codeMap: this.getFileName(asset), tableFiles: filesFrom(map, [map.table]), screenChunks: screenChunks(map) }
+        code = { codeMap: this.getFileName(asset), tableFiles: filesFrom(map, [map.table]), screenFiles: screenFiles(map) }
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html
-        return html.replace(EARLY_START_MARK, `<script>${earlyStartText(earlySettings(baseURL, code))}</script>`)
+        // Minified: every page, home's too, carries it in its first bytes.
+        const { code: text } = minifySync('early-start.js', earlyStartText(earlySettings(baseURL, code, entryFilesOf(html))))
+        if (/<\/script/i.test(text)) throw new Error('the starter would close its script element early')
+        return html.replace(EARLY_START_MARK, `<script>${text.trim()}</script>`)
       },
     },
   }

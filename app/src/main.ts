@@ -30,10 +30,12 @@ async function start(): Promise<void> {
   await nextTask()
   void launch()
   startShowing()
-  // What a first tap most likely needs: the other screens' table and the toast.
+  // What a first tap most likely needs: the other screens' table and the toast, and the code map
+  // that names their files when a deep link's page named only its own screen's.
   warmAhead(() => {
     void loadRouteTable().catch(() => undefined)
     preloadToast()
+    window.__qilinWarmCodeMap?.()
   })
 }
 

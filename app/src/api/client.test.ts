@@ -302,7 +302,12 @@ describe("a deep link's starter", () => {
     table: 0,
     screens: { 'pages/hotel/hotel': [1], 'pages/foodDetail/foodDetail': [4] },
   }
-  const code = { codeMap: 'assets/code-map.json', tableFiles: ['assets/route-table.js'], screenChunks: { 'pages/hotel/hotel': ['assets/Hotels.js'] } }
+  // The page names the hotel list's files; the menu's come from the map.
+  const code = {
+    codeMap: 'assets/code-map.json',
+    tableFiles: ['assets/route-table.js'],
+    screenFiles: { names: ['assets/Hotels.js', 'assets/Hotels.css', 'assets/row.js'], routes: { 'pages/hotel/hotel': [0, 1, 2] } },
+  }
   const start = (address: string) => {
     window.history.replaceState(null, '', address)
     earlyStart(earlySettings(settings.baseURL, code))
@@ -325,18 +330,36 @@ describe("a deep link's starter", () => {
     )
   })
 
-  it("fetches the table of screens and the screen's own chunk at once, then the rest of its code the map names, and only the table on an address of no screen", async () => {
+  const mapFetches = () => vi.mocked(window.fetch).mock.calls.filter(([input]) => String(input) === '/assets/code-map.json').length
+
+  it("fetches a named screen's files with the table at once and no map; another screen's after the map; only the table on an address of no screen", async () => {
     start('/pages/hotel/hotel?from=share')
-    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js'])
-    await vi.waitFor(() =>
-      expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css', 'modulepreload /assets/row.js']),
-    )
+    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css', 'modulepreload /assets/row.js'])
+    await expect(window.__qilinScreenCode!('pages/hotel/hotel')).resolves.toEqual(['/assets/Hotels.js', '/assets/Hotels.css', '/assets/row.js'])
+    expect(mapFetches()).toBe(0)
     await expect(window.__qilinScreenCode!('pages/foodDetail/foodDetail')).resolves.toEqual(['/assets/Menu.js', '/assets/row.js'])
+    expect(mapFetches()).toBe(1)
     await answered()
+
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    start('/pages/foodDetail/foodDetail?id=11')
+    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js'])
+    await vi.waitFor(() => expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Menu.js', 'modulepreload /assets/row.js']))
+    await answered()
+
     document.head.querySelectorAll('link').forEach((link) => link.remove())
     start('/pages/no_such/screen')
     await expect(window.__qilinScreenCode!('pages/no_such/screen')).resolves.toEqual([])
     expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js'])
+    await answered()
+  })
+
+  it('fetches the code map once when warmed, before any move needs it', async () => {
+    start('/pages/hotel/hotel')
+    window.__qilinWarmCodeMap!()
+    window.__qilinWarmCodeMap!()
+    await expect(window.__qilinScreenCode!('pages/foodDetail/foodDetail')).resolves.toEqual(['/assets/Menu.js', '/assets/row.js'])
+    expect(mapFetches()).toBe(1)
     await answered()
   })
 

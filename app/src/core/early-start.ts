@@ -48,6 +48,13 @@ export interface EarlyScreen {
   calls: EarlyCall[]
 }
 
+export interface ScreenFiles {
+  /** Each file once, as a path under the page's base. */
+  names: string[]
+  /** Per route path ("pages/x/x"): its files, as indexes into `names`. */
+  routes: Record<string, number[]>
+}
+
 export interface EarlySettings {
   baseURL: string
   /** The cache's keys and the city shown when none was chosen. */
@@ -67,11 +74,13 @@ export interface EarlySettings {
   codeMap: string
   /** The table of screens' files, which every other screen waits for. */
   tableFiles: string[]
+  /** The entry's scripts and sheets, as the page names them after the starter ("/assets/..."). */
+  entryFiles: { scripts: string[]; sheets: string[] }
   /**
-   * Per route with declared first calls: its screen's own chunks (no imports), fetched before the
-   * code map comes, which names the rest.
+   * The screens links open most, with every file each needs beyond the table's: a deep link to one
+   * of them fetches its code at once, without waiting for the code map.
    */
-  screenChunks: Record<string, string[]>
+  screenFiles: ScreenFiles
   /** Per route path ("pages/x/x"): the first calls a screen other than the entry's declares. */
   screens: Record<string, EarlyScreen>
   /** Reads the code map (core/code-map's own function, written as code). */
@@ -85,13 +94,14 @@ export interface EarlySettings {
 declare global {
   interface Window {
     __qilinEarly?: EarlyRequest[]
+    /** Fetches the code map now, when no move has needed it yet; set by the page's starter in a build. */
+    __qilinWarmCodeMap?: () => void
   }
 }
 
 export function earlyStart(settings: EarlySettings, win: Window = window): void {
   let codeMap: Promise<CodeMap> | undefined
-  function screenCode(route: string): Promise<string[]> {
-    if (!settings.codeMap) return Promise.resolve([])
+  function loadCodeMap(): Promise<CodeMap> {
     codeMap ??= win.fetch(settings.base + settings.codeMap).then((response) => {
       if (!response.ok) throw new Error(`code map: ${response.status}`)
       return response.json() as Promise<CodeMap>
@@ -101,12 +111,28 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     loading.catch(() => {
       if (codeMap === loading) codeMap = undefined
     })
-    return loading.then((map) =>
+    return loading
+  }
+  /** The files the page names for `route` (the table's excluded), or null when it names none. */
+  function namedFiles(route: string): string[] | null {
+    const { names, routes } = settings.screenFiles
+    if (!Object.prototype.hasOwnProperty.call(routes, route)) return null
+    return routes[route].map((index) => settings.base + names[index])
+  }
+  function screenCode(route: string): Promise<string[]> {
+    if (!settings.codeMap) return Promise.resolve([])
+    const named = namedFiles(route)
+    // Beyond the table's files, which come before any screen's.
+    if (named) return Promise.resolve(named)
+    return loadCodeMap().then((map) =>
       Object.prototype.hasOwnProperty.call(map.screens, route) ? settings.filesFrom(map, map.screens[route]).map((file) => settings.base + file) : [],
     )
   }
   // The app asks for every screen's files this way, in the shells too.
   win.__qilinScreenCode = screenCode
+  win.__qilinWarmCodeMap = () => {
+    if (settings.codeMap) loadCodeMap().catch(() => undefined)
+  }
 
   // Inside the shells the code is on the phone and the cache is not in localStorage: nothing to win.
   const shell = (win as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
@@ -188,14 +214,19 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     return pictures.filter((picture): picture is string => typeof picture === 'string' && picture !== '')
   }
 
-  /** A screen's module or sheet, fetched now and taken from the cache when the app imports it. */
-  function preloadCode(href: string): void {
+  /**
+   * A screen's module or sheet, fetched now and taken from the cache when the app imports it;
+   * `corsSheet` for a sheet the page links with `crossorigin` (the entry's), or the two would not match.
+   */
+  function preloadCode(href: string, corsSheet = false): void {
     const link = doc.createElement('link')
     const sheet = /\.css$/.test(href)
     link.rel = sheet ? 'preload' : 'modulepreload'
     link.href = href
     if (sheet) link.setAttribute('as', 'style')
-    else link.crossOrigin = ''
+    if (!sheet || corsSheet) link.crossOrigin = ''
+    // A sheet is asked at the highest priority: a screen's would be sent before the entry's scripts.
+    if (sheet && !corsSheet) link.setAttribute('fetchpriority', 'low')
     doc.head.appendChild(link)
   }
 
@@ -208,11 +239,23 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     return query
   }
 
+  /**
+   * The table's and the screen's files, asked after the entry's files and the first calls: the browser
+   * keeps only so many requests in flight, and the entry is what everything waits for.
+   */
+  function preloadScreenCode(route: string): void {
+    const table = settings.tableFiles.map((file) => settings.base + file)
+    table.forEach((file) => preloadCode(file))
+    // A screen the page names needs no code map.
+    const named = namedFiles(route)
+    if (named) named.forEach((file) => preloadCode(file))
+    else screenCode(route).then((files) => files.filter((file) => table.indexOf(file) < 0).forEach((file) => preloadCode(file)), () => undefined)
+  }
+
   function startScreen(route: string): void {
-    const own = Object.prototype.hasOwnProperty.call(settings.screenChunks, route) ? settings.screenChunks[route] : []
-    const early = settings.tableFiles.concat(own).map((file) => settings.base + file)
-    early.forEach(preloadCode)
-    screenCode(route).then((files) => files.filter((file) => early.indexOf(file) < 0).forEach(preloadCode), () => undefined)
+    // The page names the entry's files only after this script: asked here, they come first.
+    settings.entryFiles.scripts.forEach((file) => preloadCode(file))
+    settings.entryFiles.sheets.forEach((file) => preloadCode(file, true))
     const screen = Object.prototype.hasOwnProperty.call(settings.screens, route) ? settings.screens[route] : { calls: [] }
     const context = { query: addressQuery(), city }
     for (const call of screen.calls) {
@@ -256,4 +299,5 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     .catch(() => undefined)
   send(settings.getUser, {}).catch(() => undefined)
   if (keptBanner) preloadImage(keptBanner)
+  if (!onEntry) preloadScreenCode(route)
 }
