@@ -53,7 +53,7 @@ const isFont = (fileName: string) => posix.basename(fileName).startsWith(`${ICON
  * The kit's icon font holds ~250 glyphs and the app draws a few dozen, yet a screen with one
  * arrow fetches it all before its first paint. In the built bundle, the font keeps only the
  * glyphs of names some emitted code, page or stylesheet can draw, and the stylesheet drops the
- * rules of the others. The font is renamed after its new content, so no cache serves an older cut.
+ * rules of the others. The font file is renamed after its new content.
  */
 export function vantIconSubset(): Plugin {
   return {
@@ -69,12 +69,10 @@ export function vantIconSubset(): Plugin {
       )
       const glyphs = new Map(sheets.flatMap((sheet) => [...iconGlyphs(textOf(sheet))]))
       const known = new Set(glyphs.keys())
-      const drawable = new Set(KIT_BUILT_NAMES)
-      for (const output of Object.values(bundle)) {
-        // A stylesheet's own glyph rules name every icon: read it without them.
-        const text = output.type === 'chunk' ? output.code : sheets.includes(output) ? withGlyphRulesOf(textOf(output), new Set()) : ''
-        for (const name of iconNamesIn(text, known)) drawable.add(name)
-      }
+      const code = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output.code] : []))
+      // A stylesheet's own glyph rules name every icon: read it without them.
+      const styles = sheets.map((sheet) => withGlyphRulesOf(textOf(sheet), new Set()))
+      const drawable = new Set([...KIT_BUILT_NAMES, ...[...code, ...styles].flatMap((text) => [...iconNamesIn(text, known)])])
 
       const codePoints = [...drawable].flatMap((name) => glyphs.get(name) ?? [])
       if (typeof font.source === 'string') throw new Error(`${font.fileName} is not a binary font`)
