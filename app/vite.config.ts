@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantFolderResolver } from './build/vant-folders.ts'
 import { vantIconFontAsFile } from './build/vant-icon-font.ts'
+import { vantIconSubset } from './build/vant-icon-subset.ts'
 import { preconnectTo } from './build/preconnect.ts'
 import { chunkGroups } from './build/chunk-groups.ts'
 import { earlyStartScript } from './build/early-start.ts'
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
     base: '/',
     plugins: [
       vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/qilin', import.meta.url))),
+      vantIconSubset(),
       vue(),
       Components({ resolvers: [VantFolderResolver()], dts: false }),
       preconnectTo(new URL(baseURL).origin),
@@ -60,7 +62,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       // Vant's style entries are CSS files: let Vite handle them instead of Node.

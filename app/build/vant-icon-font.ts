@@ -2,6 +2,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
+/** The font file's name before the build adds its hash. */
+export const ICON_FONT_NAME = 'vant-icon'
+
 const ICON_CSS = /vant\/es\/icon\/index\.css$/
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
 
@@ -20,7 +23,7 @@ export function vantIconFontAsFile(cacheDir: string): Plugin {
       const match = INLINE_FONT.exec(code)
       if (!match) return null
       mkdirSync(cacheDir, { recursive: true })
-      const fontFile = join(cacheDir, 'vant-icon.woff2')
+      const fontFile = join(cacheDir, `${ICON_FONT_NAME}.woff2`)
       writeFileSync(fontFile, Buffer.from(match[1], 'base64'))
       const fromCss = relative(dirname(file), fontFile).split('\\').join('/')
       return { code: code.replace(INLINE_FONT, `url("${fromCss}")`), map: null }
