@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import fontverter from 'fontverter'
@@ -62,5 +63,9 @@ describe('the production build', () => {
     expect(sheet).toContain(`url(/${font.fileName})`)
     expect(sheet).toContain('.van-icon-arrow-left:before')
     expect(sheet).not.toContain('.van-icon-qq:before')
+    // Named after its content as it is shipped, and the page links that name.
+    expect(entrySheet.fileName).toBe(`assets/index-${createHash('sha256').update(sheet).digest('base64url').slice(0, 8)}.css`)
+    const page = files.find((file) => file.fileName === 'index.html')
+    expect(page?.type === 'asset' && String(page.source)).toContain(`href="/${entrySheet.fileName}"`)
   }, 120_000)
 })

@@ -49,6 +49,27 @@ function textOf(asset: Rolldown.OutputAsset): string {
 
 const isFont = (fileName: string) => posix.basename(fileName).startsWith(`${ICON_FONT_NAME}-`) && fileName.endsWith('.woff2')
 
+const contentHash = (content: string | Uint8Array) => createHash('sha256').update(content).digest('base64url').slice(0, 8)
+
+/**
+ * A stylesheet changed after the build named it gets a name from its new content, as every built
+ * file has: a phone that cached the old one must not keep it for the new content (an old font name).
+ * The page and the code map name sheets; a chunk that named this one would keep a stale name itself.
+ */
+function renameAfterContent(bundle: Rolldown.OutputBundle, sheet: Rolldown.OutputAsset, content: string, emit: (fileName: string, source: string) => void): void {
+  const oldBase = posix.basename(sheet.fileName)
+  const newBase = oldBase.replace(/-[A-Za-z0-9_-]+\.css$/, `-${contentHash(content)}.css`)
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk') {
+      if (output.code.includes(oldBase)) throw new Error(`${output.fileName} names ${oldBase}, whose content changed after the build named both`)
+    } else if (output !== sheet && /\.(html|json)$/.test(output.fileName)) {
+      output.source = textOf(output).split(oldBase).join(newBase)
+    }
+  }
+  delete bundle[sheet.fileName]
+  emit(posix.join(posix.dirname(sheet.fileName), newBase), content)
+}
+
 /**
  * The kit's icon font holds ~250 glyphs and the app draws a few dozen, yet a screen with one
  * arrow fetches it all before its first paint. In the built bundle, the font keeps only the
@@ -77,7 +98,7 @@ export function vantIconSubset(): Plugin {
       const codePoints = [...drawable].flatMap((name) => glyphs.get(name) ?? [])
       if (typeof font.source === 'string') throw new Error(`${font.fileName} is not a binary font`)
       const subset = await subsetFont(Buffer.from(font.source), String.fromCodePoint(...codePoints), { targetFormat: 'woff2' })
-      const hash = createHash('sha256').update(subset).digest('base64url').slice(0, 8)
+      const hash = contentHash(subset)
       const fileName = posix.join(posix.dirname(font.fileName), `${ICON_FONT_NAME}-${hash}.woff2`)
       const oldBase = posix.basename(font.fileName)
       delete bundle[font.fileName]
@@ -85,7 +106,9 @@ export function vantIconSubset(): Plugin {
       for (const sheet of sheets) {
         const text = textOf(sheet)
         const trimmed = withGlyphRulesOf(text, drawable).split(oldBase).join(posix.basename(fileName))
-        if (trimmed !== text) sheet.source = trimmed
+        if (trimmed === text) continue
+        sheet.source = trimmed
+        if (sheet.fileName.endsWith('.css')) renameAfterContent(bundle, sheet, trimmed, (name, source) => this.emitFile({ type: 'asset', fileName: name, source }))
       }
     },
   }
