@@ -22,7 +22,7 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pict
   const fieldBuilders: Array<FieldsBuilder<unknown>> = []
   const pictureReaders: PicturesReader[] = []
   const screens: Record<string, EarlyScreen> = {}
-  for (const { route, calls } of screenFirstCalls) {
+  for (const { route, calls, configPictures } of screenFirstCalls) {
     const early = calls.map(({ operation, fields, args, pictures }): EarlyCall => {
       const call: EarlyCall = { path: catalogue[operation].path, args }
       if (fields) call.fields = indexIn(fieldBuilders, fields)
@@ -30,15 +30,16 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pict
       return call
     })
     screens[route] = { calls: early }
+    if (configPictures) screens[route].configPictures = indexIn(pictureReaders, configPictures)
   }
   return { screens, fieldBuilders, pictureReaders }
 }
 
 /**
- * Screens links open most besides those that declare first calls: the login a shared invitation opens,
+ * Screens links open most besides those that declare first calls:
  * the city picker, my orders from a notification.
  */
-const LINKED_SCREENS = ['pages/login/login', 'bundle_b/pages/city/city', 'bundle/pages/user_order/user_order']
+const LINKED_SCREENS = ['bundle_b/pages/city/city', 'bundle/pages/user_order/user_order']
 
 /**
  * Every file the linked screens need beyond the table's, written into the page (about 1 kB gzip for a

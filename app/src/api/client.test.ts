@@ -394,18 +394,32 @@ describe("a deep link's starter", () => {
     expect(preloadedPictures()).toEqual([])
   })
 
+  it("fetches the login's logo as soon as the configuration comes, and nothing from it for a screen that shows none of it", async () => {
+    reply = envelope(200, '', { shop_login_logo: 'http://pictures/logo.svg' })
+    start('/pages/login/login')
+    await answered()
+    await vi.waitFor(() => expect(preloadedPictures()).toEqual(['http://pictures/logo.svg']))
+
+    delete window.__qilinEarly
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    start('/bundle/pages/user_wallet/user_wallet')
+    await answered()
+    expect(preloadedPictures()).toEqual([])
+  })
+
   it.each([
     { case: "the menu, from the address's decoded query", address: '/pages/foodDetail/foodDetail?id=11&desk_number=A%203', body: { shop_id: 11, desk_number: 'A 3' }, ask: () => getFoodDetail(menuFields({ query: { id: '11', desk_number: 'A 3' } })) },
     { case: 'the wallet, with the cached token', address: '/bundle/pages/user_wallet/user_wallet', body: {}, ask: () => getWallet() },
-    { case: 'the goods detail, by its id', address: '/pages/goods_details/goods_details?id=7&scene=s', body: { goods_id: 7 }, ask: () => goodsDetail(goodsDetailFields({ query: { id: '7' } })) },
-  ])('sends the first call of $case as the screen sends it', async ({ address, body, ask }) => {
+    { case: 'the goods detail, by its id', address: '/pages/goods_details/goods_details?id=7&scene=s', body: { goods_id: 7 }, ask: () => goodsDetail(goodsDetailFields({ query: { id: '7' } })), calls: 2 },
+  ])('sends the first call of $case as the screen sends it', async ({ address, body, ask, calls = 1 }) => {
     Cache.set(TOKEN, 'token-1')
     start(address)
-    await vi.waitFor(() => expect(received).toHaveLength(3))
+    // The screen's calls, then the launch step's two.
+    await vi.waitFor(() => expect(received).toHaveLength(calls + 2))
     expect(JSON.parse(received[0].body)).toEqual(body)
     expect(received[0].headers.authorization).toBe('token-1')
     await ask()
-    expect(received).toHaveLength(3)
+    expect(received).toHaveLength(calls + 2)
   })
 })
 

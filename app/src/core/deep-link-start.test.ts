@@ -7,7 +7,10 @@ import { withoutPreloadLists } from '../../build/table-preloads'
 import { filesFrom, loadScreenCode } from './code-map'
 import { routes } from './route-table'
 import { screenFirstCalls } from './screen-first-calls'
+import { loginLogo } from '@/features/account/login-first-calls'
+import { firstGoodsPicture } from '@/features/goods/goods-detail-first-calls'
 import { firstCarouselPicture } from '@/features/hotel/hotel-detail-first-calls'
+import { firstShopPicture } from '@/features/leisure/leisure-shop-first-calls'
 
 const tableSource = readFileSync('src/core/route-table.ts', 'utf8')
 
@@ -126,7 +129,7 @@ describe("the screens' declared first calls", () => {
 
   it("name the same pictures from their text alone, and none from a reply they cannot read", () => {
     const reply = { lists: [{ cover_url: 'a.jpg' }, { cover_url: null }, { cover_url: 'b.jpg' }], total: 3 }
-    const readers = screenFirstCalls.flatMap(({ calls }) => calls.flatMap(({ pictures }) => (pictures ? [pictures] : [])))
+    const readers = screenFirstCalls.flatMap(({ calls, configPictures }) => [...calls.flatMap(({ pictures }) => (pictures ? [pictures] : [])), ...(configPictures ? [configPictures] : [])])
     expect(readers.length).toBeGreaterThan(0)
     for (const pictures of readers) {
       const standalone = new Function(`return (${pictures.toString()})`)() as typeof pictures
@@ -136,13 +139,18 @@ describe("the screens' declared first calls", () => {
   })
 
   it.each([
-    [{ hotel: { carousel_chart: [{ url: 'night.jpg' }, { url: 'pool.jpg' }] } }, ['night.jpg']],
-    [{ hotel: { carousel_chart: ['lobby.jpg'] } }, ['lobby.jpg']],
-    [{ hotel: { carousel_chart: [{ image: 'pool.jpg' }] } }, ['pool.jpg']],
-    [{ hotel: { carousel_chart: [] } }, []],
-    [{ hotel: { carousel_chart: [{ url: '' }] } }, []],
-  ])("the hotel's first call names the carousel's first picture of %j", (reply, expected) => {
-    const standalone = new Function(`return (${firstCarouselPicture.toString()})`)() as typeof firstCarouselPicture
+    ['the hotel carousel', firstCarouselPicture, { hotel: { carousel_chart: [{ url: 'night.jpg' }, { url: 'pool.jpg' }] } }, ['night.jpg']],
+    ['the hotel carousel', firstCarouselPicture, { hotel: { carousel_chart: ['lobby.jpg'] } }, ['lobby.jpg']],
+    ['the hotel carousel', firstCarouselPicture, { hotel: { carousel_chart: [{ image: 'pool.jpg' }] } }, ['pool.jpg']],
+    ['the hotel carousel', firstCarouselPicture, { hotel: { carousel_chart: [{ url: '' }] } }, []],
+    ['the goods pictures', firstGoodsPicture, { liquor: { major_img: ['1.jpg', '2.jpg'] } }, ['1.jpg']],
+    ['the goods pictures', firstGoodsPicture, { liquor: { major_img: [] } }, []],
+    ['the shop pictures', firstShopPicture, { info: { promotional_image: ['3.jpg', '2.jpg'] } }, ['3.jpg']],
+    ['the shop pictures', firstShopPicture, { info: {} }, []],
+    ["the login's logo", loginLogo, { shop_login_logo: '/static/config/login-logo.svg' }, ['/static/config/login-logo.svg']],
+    ["the login's logo", loginLogo, { shop_login_logo: '' }, []],
+  ])('%s: the first picture of %j, read from the text alone', (_name, reader, reply, expected) => {
+    const standalone = new Function(`return (${reader.toString()})`)() as typeof reader
     expect(standalone(reply)).toEqual(expected)
   })
 })

@@ -46,6 +46,8 @@ export interface EarlyCall extends EarlyOperation {
 
 export interface EarlyScreen {
   calls: EarlyCall[]
+  /** Indexes `EarlySettings.pictureReaders`: the pictures the screen shows from the launch step's config reply. */
+  configPictures?: number
 }
 
 export interface ScreenFiles {
@@ -252,11 +254,10 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     else screenCode(route).then((files) => files.filter((file) => table.indexOf(file) < 0).forEach((file) => preloadCode(file)), () => undefined)
   }
 
-  function startScreen(route: string): void {
+  function startScreen(screen: EarlyScreen): void {
     // The page names the entry's files only after this script: asked here, they come first.
     settings.entryFiles.scripts.forEach((file) => preloadCode(file))
     settings.entryFiles.sheets.forEach((file) => preloadCode(file, true))
-    const screen = Object.prototype.hasOwnProperty.call(settings.screens, route) ? settings.screens[route] : { calls: [] }
     const context = { query: addressQuery(), city }
     for (const call of screen.calls) {
       const build = call.fields === undefined ? undefined : settings.fieldBuilders[call.fields]
@@ -278,7 +279,8 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   // Home's content first: its first banner is the largest thing the first screen paints.
   const onEntry = settings.entryPaths.indexOf(win.location.pathname) >= 0
   const route = win.location.pathname.slice(settings.base.length)
-  if (!onEntry) startScreen(route)
+  const screen: EarlyScreen = Object.prototype.hasOwnProperty.call(settings.screens, route) ? settings.screens[route] : { calls: [] }
+  if (!onEntry) startScreen(screen)
   const kept = onEntry ? (read(settings.homeCacheKey) as Record<string, { data?: unknown }> | undefined) : undefined
   // The copy kept from the last visit names the picture before any reply.
   const keptBanner = kept && kept[city.id] ? firstBanner(kept[city.id].data) : ''
@@ -291,10 +293,11 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
       .catch(() => undefined)
   }
   // The launch step's two requests, asked on every screen.
+  const configPictures = onEntry ? firstScreenPictures : screen.configPictures === undefined ? undefined : settings.pictureReaders[screen.configPictures]
   send(settings.getConfig, {})
     .then((reply) => {
-      const data = onEntry ? replyData(reply) : undefined
-      if (data !== undefined) firstScreenPictures(data).forEach(preloadImage)
+      const data = configPictures && replyData(reply)
+      if (configPictures && data !== undefined) configPictures(data).forEach(preloadImage)
     })
     .catch(() => undefined)
   send(settings.getUser, {}).catch(() => undefined)

@@ -40,6 +40,8 @@ export interface ScreenFirstCalls {
   /** Route path as the table names it ("pages/x/x"). */
   route: string
   calls: readonly FirstCall[]
+  /** The pictures the screen's first screenful shows from the launch step's config reply, which every start asks. */
+  configPictures?: PicturesReader
 }
 
 /** One first call; `args` is handed to `fields` each time the body is built. */

@@ -1,4 +1,5 @@
 import type { ScreenFirstCalls } from './first-calls.ts'
+import { loginFirstCalls } from '../features/account/login-first-calls.ts'
 import { goodsDetailFirstCalls } from '../features/goods/goods-detail-first-calls.ts'
 import { hotelDetailFirstCalls } from '../features/hotel/hotel-detail-first-calls.ts'
 import { hotelListFirstCalls } from '../features/hotel/hotel-list-first-calls.ts'
@@ -24,4 +25,5 @@ export const screenFirstCalls: readonly ScreenFirstCalls[] = [
   menuFirstCalls,
   walletFirstCalls,
   goodsDetailFirstCalls,
+  loginFirstCalls,
 ]

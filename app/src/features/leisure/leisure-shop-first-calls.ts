@@ -6,7 +6,14 @@ export function leisureShopFields({ query }: Pick<FirstCallContext, 'query'>): O
   return { shop_id: Number(query.shopId ?? '') }
 }
 
+/** The first of the shop's pictures, the largest thing the screen paints. Stands alone: see first-calls. */
+export function firstShopPicture(data: unknown): string[] {
+  const pictures = (data as { info?: { promotional_image?: unknown } } | null)?.info?.promotional_image
+  const first: unknown = Array.isArray(pictures) ? pictures[0] : undefined
+  return typeof first === 'string' && first ? [first] : []
+}
+
 export const leisureShopFirstCalls: ScreenFirstCalls = {
   route: 'leisure/pages/shop/index',
-  calls: [firstCall('apiLeisureShopDetail', leisureShopFields)],
+  calls: [firstCall('apiLeisureShopDetail', leisureShopFields, undefined, firstShopPicture)],
 }
