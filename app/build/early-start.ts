@@ -36,10 +36,9 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pict
 }
 
 /**
- * Screens links open most besides those that declare first calls:
- * the city picker, my orders from a notification.
+ * Screens links open most besides those that declare first calls: the city picker.
  */
-const LINKED_SCREENS = ['bundle_b/pages/city/city', 'bundle/pages/user_order/user_order']
+const LINKED_SCREENS = ['bundle_b/pages/city/city']
 
 /**
  * Every file the linked screens need beyond the table's, written into the page (about 1 kB gzip for a

@@ -21,6 +21,7 @@ import { getGoodsListColumn } from './merchants'
 import { getFoodDetail } from './restaurant'
 import { getWallet } from './wallet'
 import { goodsDetail } from './goods'
+import { getOrderList, getRefundList } from './order'
 import { goodsDetailFields } from '@/features/goods/goods-detail-first-calls'
 import { merchantColumnFields } from '@/shared/components/business-list/merchant-column-call'
 import { PAGE_SIZE } from '@/shared/components/paged-list/types'
@@ -410,6 +411,8 @@ describe("a deep link's starter", () => {
   it.each([
     { case: "the menu, from the address's decoded query", address: '/pages/foodDetail/foodDetail?id=11&desk_number=A%203', body: { shop_id: 11, desk_number: 'A 3' }, ask: () => getFoodDetail(menuFields({ query: { id: '11', desk_number: 'A 3' } })) },
     { case: 'the wallet, with the cached token', address: '/bundle/pages/user_wallet/user_wallet', body: {}, ask: () => getWallet() },
+    { case: "my orders, the tab's first page", address: '/bundle/pages/user_order/user_order?type=pay', body: { page: 1, size: PAGE_SIZE, order_status: 0 }, ask: () => getOrderList(1, PAGE_SIZE, '0') },
+    { case: 'my orders, the after-sales tab', address: '/bundle/pages/user_order/user_order?type=refund', body: { page: 1, size: PAGE_SIZE }, ask: () => getRefundList(1, PAGE_SIZE) },
     { case: 'the goods detail, by its id', address: '/pages/goods_details/goods_details?id=7&scene=s', body: { goods_id: 7 }, ask: () => goodsDetail(goodsDetailFields({ query: { id: '7' } })), calls: 2 },
   ])('sends the first call of $case as the screen sends it', async ({ address, body, ask, calls = 1 }) => {
     Cache.set(TOKEN, 'token-1')

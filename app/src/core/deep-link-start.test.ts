@@ -122,7 +122,15 @@ describe("the screens' declared first calls", () => {
       for (const { fields, args } of calls) {
         if (!fields) continue
         const standalone = new Function(`return (${fields.toString()})`)() as typeof fields
-        expect(JSON.stringify(standalone(context, args)), route).toBe(JSON.stringify(fields(context, args)))
+        // A builder may refuse an address it cannot read (the starter then sends nothing): both refuse alike.
+        const outcome = (build: typeof fields) => {
+          try {
+            return JSON.stringify(build(context, args))
+          } catch {
+            return 'refused'
+          }
+        }
+        expect(outcome(standalone), route).toBe(outcome(fields))
       }
     }
   })

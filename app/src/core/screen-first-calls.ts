@@ -6,6 +6,7 @@ import { hotelListFirstCalls } from '../features/hotel/hotel-list-first-calls.ts
 import { leisureHomeFirstCalls } from '../features/leisure/leisure-home-first-calls.ts'
 import { leisureOrderFirstCalls } from '../features/leisure/leisure-order-first-calls.ts'
 import { leisureShopFirstCalls } from '../features/leisure/leisure-shop-first-calls.ts'
+import { userOrderFirstCalls } from '../features/orders/user-order-first-calls.ts'
 import { menuFirstCalls } from '../features/restaurant/menu-first-calls.ts'
 import { supermarketListFirstCalls } from '../features/supermarket/supermarket-list-first-calls.ts'
 import { walletFirstCalls } from '../features/wallet/wallet-first-calls.ts'
@@ -26,4 +27,5 @@ export const screenFirstCalls: readonly ScreenFirstCalls[] = [
   walletFirstCalls,
   goodsDetailFirstCalls,
   loginFirstCalls,
+  userOrderFirstCalls,
 ]

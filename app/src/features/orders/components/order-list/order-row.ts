@@ -1,4 +1,5 @@
 import type { OrderListRow, OrderRefundStatus, RefundListFields } from '@qilin/contract'
+import { REFUND_TAB_FLAG, type OrderTab } from './order-tabs'
 import {
   HOTEL_STATUS,
   LEISURE_STATUS,
@@ -13,28 +14,7 @@ import {
 /** An order row, or an after-sales row with its record's fields. */
 export type ListRow = OrderListRow & Partial<RefundListFields>
 
-export interface OrderTab {
-  name: string
-  key: OrderTypeValue
-  /** Sent as the order state; the after-sales tab lists after-sales records instead. */
-  flag: string
-}
-
-export const ORDER_TABS: readonly OrderTab[] = [
-  { name: '全部', key: orderType.ALL, flag: '' },
-  { name: '待付款', key: orderType.PAY, flag: '0' },
-  { name: '待使用', key: orderType.DELIVERY, flag: '3' },
-  { name: '已完成', key: orderType.FINISH, flag: '1' },
-  { name: '已取消', key: orderType.CLOSE, flag: '2' },
-  { name: '售后', key: orderType.REFUND, flag: '4' },
-]
-
-export const REFUND_TAB_FLAG = '4'
-
-/** The tab a `type` query opens on: "全部" without one, none for an unknown one. */
-export function tabIndexOf(type: string | undefined): number {
-  return ORDER_TABS.findIndex((tab) => tab.key === (type || orderType.ALL))
-}
+export { ORDER_TABS, REFUND_TAB_FLAG, tabIndexOf, type OrderTab } from './order-tabs'
 
 /** How a tab follows a change of one of its orders: drop the row, read its new state, or leave it. */
 export type RowChange = 'remove' | 'refresh' | 'none'
