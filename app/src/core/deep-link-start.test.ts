@@ -11,6 +11,7 @@ import { loginLogo } from '@/features/account/login-first-calls'
 import { firstGoodsPicture } from '@/features/goods/goods-detail-first-calls'
 import { firstCarouselPicture } from '@/features/hotel/hotel-detail-first-calls'
 import { firstShopPicture } from '@/features/leisure/leisure-shop-first-calls'
+import { merchantCardPictures } from '@/features/restaurant/menu-first-calls'
 
 const tableSource = readFileSync('src/core/route-table.ts', 'utf8')
 
@@ -155,6 +156,7 @@ describe("the screens' declared first calls", () => {
     ['the goods pictures', firstGoodsPicture, { liquor: { major_img: [] } }, []],
     ['the shop pictures', firstShopPicture, { info: { promotional_image: ['3.jpg', '2.jpg'] } }, ['3.jpg']],
     ['the shop pictures', firstShopPicture, { info: {} }, []],
+    ["the merchant card", merchantCardPictures, { info: { promotional_image: ['1.jpg', '', '4.jpg', '6.jpg', '7.jpg'] } }, ['1.jpg', '4.jpg']],
     ["the login's logo", loginLogo, { shop_login_logo: '/static/config/login-logo.svg' }, ['/static/config/login-logo.svg']],
     ["the login's logo", loginLogo, { shop_login_logo: '' }, []],
   ])('%s: the first picture of %j, read from the text alone', (_name, reader, reply, expected) => {

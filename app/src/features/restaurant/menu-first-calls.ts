@@ -6,4 +6,13 @@ export function menuFields({ query }: Pick<FirstCallContext, 'query'>): OpReques
   return { shop_id: Number(query.id ?? ''), desk_number: query.desk_number ?? '' }
 }
 
-export const menuFirstCalls: ScreenFirstCalls = { route: 'pages/foodDetail/foodDetail', calls: [firstCall('getFoodDetail', menuFields)] }
+/** The merchant card's pictures a phone shows at first (three in its row), from the menu's reply. Stands alone: see first-calls. */
+export function merchantCardPictures(data: unknown): string[] {
+  const pictures = (data as { info?: { promotional_image?: unknown } } | null)?.info?.promotional_image
+  return (Array.isArray(pictures) ? pictures : []).slice(0, 3).filter((picture): picture is string => typeof picture === 'string' && picture !== '')
+}
+
+export const menuFirstCalls: ScreenFirstCalls = {
+  route: 'pages/foodDetail/foodDetail',
+  calls: [firstCall('getFoodDetail', menuFields, undefined, merchantCardPictures)],
+}
