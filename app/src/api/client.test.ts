@@ -18,7 +18,7 @@ import { EARLY_REPLY_FRESH_MS } from './early-replies'
 import { settings } from '@/shared/settings'
 import { setSession } from './session'
 import { getGoodsListColumn } from './merchants'
-import { getFoodDetail } from './restaurant'
+import { getCartList, getFoodDetail } from './restaurant'
 import { getWallet } from './wallet'
 import { goodsDetail } from './goods'
 import { getOrderList, getRefundList } from './order'
@@ -409,18 +409,19 @@ describe("a deep link's starter", () => {
   })
 
   it.each([
-    { case: "the menu, from the address's decoded query", address: '/pages/foodDetail/foodDetail?id=11&desk_number=A%203', body: { shop_id: 11, desk_number: 'A 3' }, ask: () => getFoodDetail(menuFields({ query: { id: '11', desk_number: 'A 3' } })) },
+    { case: "the menu, from the address's decoded query", address: '/pages/foodDetail/foodDetail?id=11&desk_number=A%203', body: { shop_id: 11, desk_number: 'A 3' }, ask: () => getFoodDetail(menuFields({ query: { id: '11', desk_number: 'A 3' } })), calls: 2 },
+    { case: "the menu's cart, as the cart asks it", address: '/pages/foodDetail/foodDetail?id=11&desk_number=A%203', body: { shop_id: 11, desk_number: 'A 3' }, ask: () => getCartList({ shop_id: 11, desk_number: 'A 3' }), calls: 2, sent: 1 },
     { case: 'the wallet, with the cached token', address: '/bundle/pages/user_wallet/user_wallet', body: {}, ask: () => getWallet() },
     { case: "my orders, the tab's first page", address: '/bundle/pages/user_order/user_order?type=pay', body: { page: 1, size: PAGE_SIZE, order_status: 0 }, ask: () => getOrderList(1, PAGE_SIZE, '0') },
     { case: 'my orders, the after-sales tab', address: '/bundle/pages/user_order/user_order?type=refund', body: { page: 1, size: PAGE_SIZE }, ask: () => getRefundList(1, PAGE_SIZE) },
     { case: 'the goods detail, by its id', address: '/pages/goods_details/goods_details?id=7&scene=s', body: { goods_id: 7 }, ask: () => goodsDetail(goodsDetailFields({ query: { id: '7' } })), calls: 2 },
-  ])('sends the first call of $case as the screen sends it', async ({ address, body, ask, calls = 1 }) => {
+  ])('sends the first call of $case as the screen sends it', async ({ address, body, ask, calls = 1, sent = 0 }) => {
     Cache.set(TOKEN, 'token-1')
     start(address)
     // The screen's calls, then the launch step's two.
     await vi.waitFor(() => expect(received).toHaveLength(calls + 2))
-    expect(JSON.parse(received[0].body)).toEqual(body)
-    expect(received[0].headers.authorization).toBe('token-1')
+    expect(JSON.parse(received[sent].body)).toEqual(body)
+    expect(received[sent].headers.authorization).toBe('token-1')
     await ask()
     expect(received).toHaveLength(calls + 2)
   })

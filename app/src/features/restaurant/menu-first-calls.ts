@@ -14,5 +14,6 @@ export function merchantCardPictures(data: unknown): string[] {
 
 export const menuFirstCalls: ScreenFirstCalls = {
   route: 'pages/foodDetail/foodDetail',
-  calls: [firstCall('getFoodDetail', menuFields, undefined, merchantCardPictures)],
+  // The cart is asked for the same merchant and table (the cart's own key).
+  calls: [firstCall('getFoodDetail', menuFields, undefined, merchantCardPictures), firstCall('getCartList', menuFields)],
 }
