@@ -22,7 +22,7 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pict
   const fieldBuilders: Array<FieldsBuilder<unknown>> = []
   const pictureReaders: PicturesReader[] = []
   const screens: Record<string, EarlyScreen> = {}
-  for (const { route, calls, configPictures } of screenFirstCalls) {
+  for (const { route, calls, configPictures, ownPictures } of screenFirstCalls) {
     const early = calls.map(({ operation, fields, args, pictures }): EarlyCall => {
       const call: EarlyCall = { path: catalogue[operation].path, args }
       if (fields) call.fields = indexIn(fieldBuilders, fields)
@@ -31,6 +31,7 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pict
     })
     screens[route] = { calls: early }
     if (configPictures) screens[route].configPictures = indexIn(pictureReaders, configPictures)
+    if (ownPictures) screens[route].ownPictures = [...ownPictures]
   }
   return { screens, fieldBuilders, pictureReaders }
 }

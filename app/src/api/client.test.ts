@@ -22,6 +22,7 @@ import { getCartList, getFoodDetail } from './restaurant'
 import { getWallet } from './wallet'
 import { goodsDetail } from './goods'
 import { getOrderList, getRefundList } from './order'
+import { BILL_ICON, WALLET_ICON } from '@/features/wallet/wallet-first-calls'
 import { goodsDetailFields } from '@/features/goods/goods-detail-first-calls'
 import { merchantColumnFields } from '@/shared/components/business-list/merchant-column-call'
 import { PAGE_SIZE } from '@/shared/components/paged-list/types'
@@ -395,6 +396,12 @@ describe("a deep link's starter", () => {
     expect(preloadedPictures()).toEqual([])
   })
 
+  it("fetches the app's own pictures a screen shows at first with its first calls", async () => {
+    start('/bundle/pages/user_wallet/user_wallet')
+    expect(preloadedPictures()).toEqual([WALLET_ICON, BILL_ICON])
+    await answered()
+  })
+
   it("fetches the login's logo as soon as the configuration comes, and nothing from it for a screen that shows none of it", async () => {
     reply = envelope(200, '', { shop_login_logo: 'http://pictures/logo.svg' })
     start('/pages/login/login')
@@ -403,7 +410,7 @@ describe("a deep link's starter", () => {
 
     delete window.__qilinEarly
     document.head.querySelectorAll('link').forEach((link) => link.remove())
-    start('/bundle/pages/user_wallet/user_wallet')
+    start('/pages/hotel/hotel')
     await answered()
     expect(preloadedPictures()).toEqual([])
   })

@@ -48,6 +48,8 @@ export interface EarlyScreen {
   calls: EarlyCall[]
   /** Indexes `EarlySettings.pictureReaders`: the pictures the screen shows from the launch step's config reply. */
   configPictures?: number
+  /** The app's own pictures the screen shows at first, under the page's origin. */
+  ownPictures?: string[]
 }
 
 export interface ScreenFiles {
@@ -273,6 +275,7 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
         // A builder that cannot read this address: the screen asks for itself.
       }
     }
+    if (screen.ownPictures) screen.ownPictures.forEach(preloadImage)
   }
 
   win.__qilinEarly = sent

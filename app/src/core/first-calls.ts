@@ -42,6 +42,8 @@ export interface ScreenFirstCalls {
   calls: readonly FirstCall[]
   /** The pictures the screen's first screenful shows from the launch step's config reply, which every start asks. */
   configPictures?: PicturesReader
+  /** The app's own pictures (under "/static/") its first screenful shows whatever the replies say. */
+  ownPictures?: readonly string[]
 }
 
 /** One first call; `args` is handed to `fields` each time the body is built. */

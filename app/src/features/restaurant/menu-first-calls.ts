@@ -12,8 +12,14 @@ export function merchantCardPictures(data: unknown): string[] {
   return (Array.isArray(pictures) ? pictures : []).slice(0, 3).filter((picture): picture is string => typeof picture === 'string' && picture !== '')
 }
 
+/** The bar's favourite icon, as the merchant is or is not a favourite. */
+export const COLLECT_ICON = '/static/images/food/collect.png'
+export const COLLECTED_ICON = '/static/images/food/collect2.png'
+
 export const menuFirstCalls: ScreenFirstCalls = {
   route: 'pages/foodDetail/foodDetail',
   // The cart is asked for the same merchant and table (the cart's own key).
   calls: [firstCall('getFoodDetail', menuFields, undefined, merchantCardPictures), firstCall('getCartList', menuFields)],
+  // Most merchants a link opens are not a favourite yet.
+  ownPictures: [COLLECT_ICON],
 }
