@@ -1,15 +1,6 @@
 import type { OrderListRow, OrderRefundStatus, RefundListFields } from '@qilin/contract'
+import { HOTEL_STATUS, LEISURE_STATUS, ORDER_KIND, ORDER_STATUS, orderType, PURCHASE_KIND, REFUND_STATUS } from '@/shared/enums'
 import { REFUND_TAB_FLAG, type OrderTab } from './order-tabs'
-import {
-  HOTEL_STATUS,
-  LEISURE_STATUS,
-  ORDER_KIND,
-  ORDER_STATUS,
-  orderType,
-  PURCHASE_KIND,
-  REFUND_STATUS,
-  type OrderTypeValue,
-} from '@/shared/enums'
 
 /** An order row, or an after-sales row with its record's fields. */
 export type ListRow = OrderListRow & Partial<RefundListFields>
