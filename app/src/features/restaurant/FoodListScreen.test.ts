@@ -52,17 +52,22 @@ describe('restaurant list', () => {
   it('sorts by sales from page 1, then back to all', async () => {
     const wrapper = await openList()
     const title = () => wrapper.find('.van-dropdown-menu__title')
-    const choose = async (label: string) => {
+    // The first tap places the kit's menu, whose code comes then.
+    const entries = () => [...document.body.querySelectorAll<HTMLElement>('[data-test="sort-entry"]')]
+    const openMenu = async () => {
       await wrapper.find('.van-dropdown-menu__item').trigger('click')
-      const entry = document.body.querySelectorAll<HTMLElement>('[data-test="sort-entry"]')
-      ;[...entry].find((e) => e.textContent?.trim() === label)!.click()
+      await vi.waitFor(() => expect(entries().length).toBeGreaterThan(0))
+    }
+    const choose = async (label: string) => {
+      await openMenu()
+      entries().find((e) => e.textContent?.trim() === label)!.click()
       await flushPromises()
     }
     await choose('销量优先')
     expect(lastRequest()).toMatchObject({ page: 1, sales_sort: 1 })
     expect(title().text()).toBe('销量优先')
-    await wrapper.find('.van-dropdown-menu__item').trigger('click')
-    expect(document.body.querySelector('.sort-list-header__sort-entry--active')?.textContent?.trim()).toBe('销量优先')
+    await openMenu()
+    expect(document.body.querySelector('.sort-menu__entry--active')?.textContent?.trim()).toBe('销量优先')
     await choose('全部')
     expect(lastRequest()).toMatchObject({ page: 1, sales_sort: 0 })
     expect(title().text()).toBe('全部')
