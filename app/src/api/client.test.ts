@@ -356,6 +356,38 @@ describe("a deep link's starter", () => {
     await answered()
   })
 
+  it("asks the entry's files first, then the screen's first calls and the launch step's, and the screen's code last", async () => {
+    const asked: string[] = []
+    const append = document.head.appendChild.bind(document.head)
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      const link = node as unknown as HTMLLinkElement
+      const marks = [link.hasAttribute('crossorigin') ? 'cors' : '', link.getAttribute('fetchpriority') ?? ''].filter(Boolean).join(' ')
+      asked.push(`${link.rel} ${link.getAttribute('href')}${marks ? ` (${marks})` : ''}`)
+      return append(node)
+    })
+    const fetching = vi.mocked(window.fetch)
+    const fetchOf = fetching.getMockImplementation()!
+    fetching.mockImplementation((input, init) => {
+      asked.push(`fetch ${String(input).replace(settings.baseURL, '')}`)
+      return fetchOf(input, init)
+    })
+    window.history.replaceState(null, '', '/pages/hotel/hotel')
+    earlyStart(earlySettings(settings.baseURL, code, { scripts: ['/assets/index.js', '/assets/vue.js'], sheets: ['/assets/index.css'] }))
+    expect(asked).toEqual([
+      'modulepreload /assets/index.js (cors)',
+      'modulepreload /assets/vue.js (cors)',
+      'preload /assets/index.css (cors)',
+      'fetch /api/shop/column_lists',
+      'fetch /api/config/app',
+      'fetch /api/user/center',
+      'modulepreload /assets/route-table.js (cors)',
+      'modulepreload /assets/Hotels.js (cors)',
+      'preload /assets/Hotels.css (low)',
+      'modulepreload /assets/row.js (cors)',
+    ])
+    await answered()
+  })
+
   it('fetches the code map once when warmed, before any move needs it', async () => {
     start('/pages/hotel/hotel')
     window.__qilinWarmCodeMap!()

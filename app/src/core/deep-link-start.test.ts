@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
+import { entryFilesOf } from '../../build/early-start'
 import { codeMap, screenModules } from '../../build/route-files'
 import { withoutPreloadLists } from '../../build/table-preloads'
 import { filesFrom, loadScreenCode } from './code-map'
@@ -107,6 +108,18 @@ describe("the table of screens' imports", () => {
     ].join('\n')
     expect(withoutPreloadLists(built)).toBe('import{x as r}from"./index.js";var a=()=>r(()=>import(`./A.js`),[]),b=()=>r(()=>import(`./B.js`),[]);')
     expect(() => withoutPreloadLists('var a=1')).toThrow(/preload lists/)
+  })
+})
+
+describe("the entry's files the page's starter asks first", () => {
+  it('are the module script, the module preloads and the style sheets the built page names, nothing else', () => {
+    const html = `<link rel="icon" type="image/png" href="/favicon.png" />
+      <script>(function(){})()</script>
+      <script type="module" crossorigin src="/assets/index-A.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/vue-B.js">
+      <link rel="stylesheet" crossorigin href="/assets/index-C.css">
+      <link rel="preconnect" href="http://127.0.0.1:8787" crossorigin="">`
+    expect(entryFilesOf(html)).toEqual({ scripts: ['/assets/index-A.js', '/assets/vue-B.js'], sheets: ['/assets/index-C.css'] })
   })
 })
 
