@@ -98,7 +98,8 @@ export function codeMap(bundle: Rolldown.OutputBundle, tableModule: string, rout
   const screens: Record<string, number[]> = {}
   for (const [route, { id, ownBar }] of routes) {
     const [screen] = containing((module) => module === id)
-    if (screen) screens[route] = [addChunk(screen), ...(ownBar ? [] : frameBar)]
+    // The frame's bar first: the frame shows the screen only once its bar has come, and the page asks in this order.
+    if (screen) screens[route] = [...(ownBar ? [] : frameBar), addChunk(screen)]
   }
   return { table: addChunk(table), files, needs, screens }
 }

@@ -11,7 +11,9 @@ import { screenFirstCalls } from './screen-first-calls'
 import { loginLogo } from '@/features/account/login-first-calls'
 import { firstGoodsPicture } from '@/features/goods/goods-detail-first-calls'
 import { firstCarouselPicture } from '@/features/hotel/hotel-detail-first-calls'
+import { orderLinePictures } from '@/features/leisure/leisure-order-first-calls'
 import { firstShopPicture } from '@/features/leisure/leisure-shop-first-calls'
+import { firstOrderPictures } from '@/features/orders/user-order-first-calls'
 import { merchantCardPictures } from '@/features/restaurant/menu-first-calls'
 
 const tableSource = readFileSync('src/core/route-table.ts', 'utf8')
@@ -54,13 +56,14 @@ describe('the files a deep link fetches ahead', () => {
 
   it("are the screen's chunk with what it imports and their sheets, without what the entry loads, and the frame's bar where it shows", () => {
     expect(filesOf('pages/hotel/hotel')).toEqual(['assets/Hotels.js', 'assets/Hotels.css', 'assets/merchant-row.js', 'assets/merchant-row.css', 'assets/runtime.js'])
+    // The frame's bar first: the screen is shown only once its bar is there.
     expect(filesOf('supermarket/pages/index/index')).toEqual([
+      'assets/nav-bar.js',
+      'assets/nav-bar.css',
+      'assets/runtime.js',
       'assets/Shops.js',
       'assets/merchant-row.js',
       'assets/merchant-row.css',
-      'assets/runtime.js',
-      'assets/nav-bar.js',
-      'assets/nav-bar.css',
     ])
     expect(filesFrom(map, [map.table])).toEqual(['assets/route-table.js', 'assets/runtime.js'])
   })
@@ -170,6 +173,8 @@ describe("the screens' declared first calls", () => {
     ['the shop pictures', firstShopPicture, { info: { promotional_image: ['3.jpg', '2.jpg'] } }, ['3.jpg']],
     ['the shop pictures', firstShopPicture, { info: {} }, []],
     ["the merchant card", merchantCardPictures, { info: { promotional_image: ['1.jpg', '', '4.jpg', '6.jpg', '7.jpg'] } }, ['1.jpg', '4.jpg']],
+    ["a leisure order's lines", orderLinePictures, { items: [{ image_url: '3.jpg' }, { image_url: '' }, { image_url: '5.jpg' }] }, ['3.jpg']],
+    ["my orders' first cards", firstOrderPictures, { list: [{ image_url: 'a.jpg' }, { image_url: 'b.jpg' }, { image_url: 'c.jpg' }, { image_url: 'd.jpg' }] }, ['a.jpg', 'b.jpg', 'c.jpg']],
     ["the login's logo", loginLogo, { shop_login_logo: '/static/config/login-logo.svg' }, ['/static/config/login-logo.svg']],
     ["the login's logo", loginLogo, { shop_login_logo: '' }, []],
   ])('%s: the first picture of %j, read from the text alone', (_name, reader, reply, expected) => {
