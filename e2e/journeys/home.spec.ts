@@ -85,6 +85,13 @@ test('a fresh start shows the default city with its content, and scrolling loads
   await expect(cards).toHaveCount(expectedNames.length)
   const shown = await cards.locator('.goods-list__name').allTextContents()
   expect(shown.map((name) => name.trim()).sort()).toEqual([...expectedNames].sort())
+
+  // Scrolled down, the list offers the way back to the top, and takes it.
+  const toTop = page.locator('.van-back-top--active')
+  await expect(toTop).toBeVisible()
+  await toTop.click()
+  await expect(homeCity(page)).toBeInViewport()
+  await expect(toTop).toBeHidden()
 })
 
 test('located in another city, home offers it, switches to it on a tap, and a closed prompt stays away', async ({ page, context, app, api, server }) => {
