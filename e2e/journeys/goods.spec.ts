@@ -140,6 +140,10 @@ test('buy goods: home search, detail, buy sheet, confirmation, beans', async ({ 
   await expect(detail.locator('[data-test=param]')).toHaveCount(4)
   const nearest = await api.op('getDistance', { page: 1, size: 1, ...JINGZHOU })
   await expect(detail.locator('[data-test=nearest-store]')).toHaveText(nearest.data.shops[0].name)
+  // Scrolled down, the detail offers the way back to the top, and takes it.
+  await detail.locator('.goods-detail__description').scrollIntoViewIfNeeded()
+  await detail.locator('[data-test=to-top]').click()
+  await expect(detail.locator('[data-test=plain-price]')).toBeInViewport()
 
   await detail.locator('[data-test=buy]').click()
   const sheet = detail.locator('[data-test=spec-popup]')
