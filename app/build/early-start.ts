@@ -105,7 +105,8 @@ export function earlyStartText(settings: EarlySettings): string {
   const json = JSON.stringify(data).replace(/</g, '\\u003c')
   const asCode = (functions: Array<(...args: never[]) => unknown>) => `[${functions.map((fn) => fn.toString()).join(', ')}]`
   const code = `{ filesFrom: ${mapReader.toString()}, fieldBuilders: ${asCode(fieldBuilders)}, pictureReaders: ${asCode(pictureReaders)} }`
-  const text = `(${earlyStart.toString()})(Object.assign(${json}, ${code}))`
+  // Minified: every page, home's too, carries it in its first bytes.
+  const text = minifySync('early-start.js', `(${earlyStart.toString()})(Object.assign(${json}, ${code}))`).code.trim()
   if (/<\/script/i.test(text)) throw new Error('the starter would close its script element early')
   return text
 }
@@ -134,10 +135,7 @@ export function earlyStartScript(baseURL: string, tableModule: string): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html
-        // Minified: every page, home's too, carries it in its first bytes.
-        const { code: text } = minifySync('early-start.js', earlyStartText(earlySettings(baseURL, code, entryFilesOf(html))))
-        if (/<\/script/i.test(text)) throw new Error('the starter would close its script element early')
-        return html.replace(EARLY_START_MARK, `<script>${text.trim()}</script>`)
+        return html.replace(EARLY_START_MARK, `<script>${earlyStartText(earlySettings(baseURL, code, entryFilesOf(html)))}</script>`)
       },
     },
   }
