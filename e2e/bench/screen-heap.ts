@@ -3,12 +3,15 @@
 // links and closed again through the app's own back, on the production build with its test hooks in a
 // phone viewport. Prints the JS heap after a garbage collection before, at the deepest point and after,
 // against the aim of coming back within 10 % of where it began, and what the closed screens leave:
-// sockets, timers, event subscriptions, lifecycle hooks, listeners and nodes. It never fails on them.
+// sockets, timers, event subscriptions, lifecycle hooks, listeners and nodes. At the warm point and after each
+// round a heap snapshot splits the JS heap into the engine's compiled code, the weak collections' tables and
+// the rest, what the screens keep, which gets its own line against the aim. It never fails on them.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import type {} from '../../app/src/core/page-stack/probe.ts'
 import { chromiumPath } from '../../scripts/ensure.mjs'
 import { leisureOrder, shopperWithBeans } from './bench-user.ts'
 import { HOME_SHOWN } from './first-load.ts'
+import { heapGroups, type HeapGroups } from './heap-groups.ts'
 import { openPhone } from './phone.ts'
 import { fullMenuMerchant, hotelDetailPath, hotels, openSockets, sampleOrders, withDatabase } from './server-calls.ts'
 import { startStack } from '../support/stack.ts'
@@ -162,6 +165,7 @@ async function screensOf(server: string, tempDir: string, mobile: string, orders
 }
 
 const mb = (value: number) => `${value.toFixed(2)} MB`
+const signed = (value: number, digits: number) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`
 
 function line(label: string, shot: Snapshot): string {
   return (
@@ -204,9 +208,29 @@ async function round(page: Page, kinds: Screen[], take: () => Promise<Snapshot>)
   return { deepest, after: await take(), closed, stuck }
 }
 
+function againstAim(from: number, to: number): string {
+  const share = (to - from) / from
+  return `${signed(share * 100, 1)} % (aim within ${AIM_SHARE * 100} %: ${Math.abs(share) <= AIM_SHARE ? 'met' : 'missed'})`
+}
+
 function verdict(label: string, from: Snapshot, to: Snapshot): string {
-  const share = (to.heapMB - from.heapMB) / from.heapMB
-  return `  after against ${label}: ${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} % (aim within ${AIM_SHARE * 100} %: ${Math.abs(share) <= AIM_SHARE ? 'met' : 'missed'})`
+  return `  after against ${label}: ${againstAim(from.heapMB, to.heapMB)}`
+}
+
+const GROUP_NAMES: Record<keyof HeapGroups, string> = {
+  compiledCode: "engine's compiled code",
+  weakTables: 'weak-collection tables',
+  other: 'what screens keep (other JS)',
+}
+const groupNames = Object.keys(GROUP_NAMES) as (keyof HeapGroups)[]
+
+/** Goes under a point's line: its JS heap in the snapshot, by group (self sizes). */
+function groupsLine(groups: HeapGroups): string {
+  return `  ${'  in its heap snapshot'.padEnd(44)}${groupNames.map((name) => `${GROUP_NAMES[name]} ${mb(groups[name] / 1e6)}`).join(', ')}`
+}
+
+function groupsGrown(from: HeapGroups, to: HeapGroups): string {
+  return groupNames.map((name) => `${GROUP_NAMES[name]} ${signed((to[name] - from[name]) / 1e3, 0)} kB`).join(', ')
 }
 
 // The test hooks let the benchmark close screens through the app and read what they hold.
@@ -232,23 +256,34 @@ try {
     }
     await page.waitForLoadState('networkidle')
     const warm = await snapshot(page, cdp, server, user.mobile)
+    const warmGroups = await heapGroups(cdp)
     // The same round twice: the first one leaves the engine's optimised code of the screens behind (it stays
     // by design, as the screens' code does), so what the second leaves on top of the first is what screens keep.
+    // The heap snapshots come after each round's figures, so their own work does not count in them.
     const first = await round(page, kinds, () => snapshot(page, cdp, server, user.mobile))
+    const firstGroups = await heapGroups(cdp)
     const second = await round(page, kinds, () => snapshot(page, cdp, server, user.mobile))
+    const secondGroups = await heapGroups(cdp)
 
     console.log(`Screens opened and closed: ${SCREENS} (${kinds.length} kinds in turn, one over another), twice, home underneath, Pixel 5 viewport (a shared machine: figures are noisy):`)
     console.log(line('before (home only)', before))
     console.log(line('warm (each kind opened and closed)', warm))
-    for (const [name, result] of [['first round', first], ['second round', second]] as const) {
+    console.log(groupsLine(warmGroups))
+    for (const [name, result, groups] of [['first round', first, firstGroups], ['second round', second, secondGroups]] as const) {
       console.log(line(`deepest (${SCREENS} screens open, ${name})`, result.deepest))
       console.log(line(`after the ${name} (${result.closed === SCREENS ? 'all' : `${result.closed} of ${SCREENS}`} closed)`, result.after))
+      console.log(groupsLine(groups))
       if (result.stuck) console.log(`  closing stopped: ${result.stuck}`)
     }
     const after = second.after
     console.log(verdict('before', before, after))
     console.log(verdict('warm', warm, after))
     console.log(verdict('the first round', first.after, after))
+    // The engine keeps the optimised code of functions that got hot, and a WeakMap's table keeps the size it
+    // grew to while the screens were open after their entries are cleared: neither is data a screen holds, so
+    // what the screens keep is the rest of the JS heap (in the snapshot, which leaves out the browser's own objects).
+    console.log(`  grown in the heap snapshots (after − warm): ${groupsGrown(warmGroups, secondGroups)}`)
+    console.log(`  what screens keep, after against warm: ${againstAim(warmGroups.other, secondGroups.other)}`)
     console.log(`  left by the closed screens (after − warm): ${left(warm, after)}`)
   } catch (error) {
     console.log(`Screens opened and closed: not measured (${(error as Error).message.split('\n')[0]})`)
