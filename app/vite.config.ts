@@ -15,7 +15,10 @@ import { kitComponentDeps } from './build/kit-deps.ts'
 /** Where the app finds the platform server when the build names none: the local stand-in. */
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8787'
 const appRoot = fileURLToPath(new URL('.', import.meta.url))
-const routeTable = fileURLToPath(new URL('./src/core/route-table.ts', import.meta.url))
+const tables = {
+  table: fileURLToPath(new URL('./src/core/route-table.ts', import.meta.url)),
+  linked: fileURLToPath(new URL('./src/core/linked-routes.ts', import.meta.url)),
+}
 /** The dev server's port; `npm start` / `npm run dev` hand it over, so each copy of the app keeps its own cache. */
 const appPort = Number(process.env.QILIN_APP_PORT || 5173)
 
@@ -30,8 +33,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantFolderResolver()], dts: false }),
       preconnectTo(new URL(baseURL).origin),
-      earlyStartScript(baseURL, routeTable),
-      tableWithoutPreloadLists(routeTable),
+      earlyStartScript(baseURL, tables),
+      tableWithoutPreloadLists([tables.table, tables.linked]),
     ],
     define: {
       // Every component uses setup(); the Options API support can go from the bundle.

@@ -5,12 +5,12 @@ import { earlyStart, type EarlyCall, type EarlyScreen, type EarlySettings, type 
 import type { FieldsBuilder, PicturesReader } from '../src/core/first-calls.ts'
 import { filesFrom, type CodeMap } from '../src/core/code-map.ts'
 import { screenFirstCalls } from '../src/core/screen-first-calls.ts'
-import { codeMap, screenModules, type RouteModule } from './route-files.ts'
+import { codeMap, screenModules, type RouteModule, type TableModules } from './route-files.ts'
 
-/** Where the built code map is and the table's files, as the starter reads them; none outside a build. */
-export type BuiltCode = Pick<EarlySettings, 'codeMap' | 'tableFiles' | 'screenFiles'>
+/** Where the built code map is and the tables' files, as the starter reads them; none outside a build. */
+export type BuiltCode = Pick<EarlySettings, 'codeMap' | 'tableFiles' | 'linkedFiles' | 'screenFiles'>
 
-const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [], screenFiles: { names: [], routes: {} } }
+const NO_CODE: BuiltCode = { codeMap: '', tableFiles: [], linkedFiles: [], screenFiles: { names: [], routes: {} } }
 
 /** Where `item` sits in `list`, added at its end the first time: each function is written once. */
 function indexIn<T>(list: T[], item: T): number {
@@ -37,22 +37,17 @@ function earlyScreens(): Pick<EarlySettings, 'screens' | 'fieldBuilders' | 'pict
 }
 
 /**
- * Screens links open most besides those that declare first calls: the city picker.
+ * Every file the linked screens need beyond their rows' chunk, written into the page (about 1 kB
+ * gzip for a dozen screens: the names repeat little but are written once each).
  */
-const LINKED_SCREENS = ['bundle_b/pages/city/city']
-
-/**
- * Every file the linked screens need beyond the table's, written into the page (about 1 kB gzip for a
- * dozen screens: the names repeat little but are written once each).
- */
-function screenFiles(map: CodeMap): ScreenFiles {
-  const table = new Set(filesFrom(map, [map.table]))
+function screenFiles(map: CodeMap, linkedRoutes: Iterable<string>): ScreenFiles {
+  const rows = new Set(filesFrom(map, [map.linked]))
   const names: string[] = []
   const routes: Record<string, number[]> = {}
-  for (const route of [...screenFirstCalls.map((screen) => screen.route), ...LINKED_SCREENS]) {
+  for (const route of linkedRoutes) {
     if (!Object.hasOwn(map.screens, route)) continue
     routes[route] = filesFrom(map, map.screens[route])
-      .filter((file) => !table.has(file))
+      .filter((file) => !rows.has(file))
       .map((file) => indexIn(names, file))
   }
   return { names, routes }
@@ -112,7 +107,7 @@ export function earlyStartText(settings: EarlySettings): string {
 }
 
 /** Writes the starter into the built page at its mark, and the code map read from the bundle beside it. */
-export function earlyStartScript(baseURL: string, tableModule: string): Plugin {
+export function earlyStartScript(baseURL: string, tables: TableModules): Plugin {
   let code = NO_CODE
   return {
     name: 'qilin:early-start',
@@ -122,13 +117,22 @@ export function earlyStartScript(baseURL: string, tableModule: string): Plugin {
       order: 'pre',
       async handler(_options, bundle) {
         const modules = new Map<string, RouteModule>()
-        for (const [route, { specifier, ownBar }] of screenModules(readFileSync(tableModule, 'utf8'))) {
-          const resolved = await this.resolve(specifier, tableModule)
-          if (resolved) modules.set(route, { id: resolved.id, ownBar })
+        const linkedRoutes: string[] = []
+        for (const table of [tables.table, tables.linked]) {
+          for (const [route, { specifier, ownBar }] of screenModules(readFileSync(table, 'utf8'))) {
+            const resolved = await this.resolve(specifier, table)
+            if (resolved) modules.set(route, { id: resolved.id, ownBar })
+            if (table === tables.linked) linkedRoutes.push(route)
+          }
         }
-        const map: CodeMap = codeMap(bundle, tableModule, modules)
+        const map: CodeMap = codeMap(bundle, tables, modules)
         const asset = this.emitFile({ type: 'asset', name: 'code-map.json', source: JSON.stringify(map) })
-        code = { codeMap: this.getFileName(asset), tableFiles: filesFrom(map, [map.table]), screenFiles: screenFiles(map) }
+        code = {
+          codeMap: this.getFileName(asset),
+          tableFiles: filesFrom(map, [map.table]),
+          linkedFiles: filesFrom(map, [map.linked]),
+          screenFiles: screenFiles(map, linkedRoutes),
+        }
       },
     },
     transformIndexHtml: {

@@ -56,12 +56,19 @@ type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> 
 /** Where the frame's bar lives: the kit's bar and its style entry. */
 const FRAME_BAR = /[\\/]vant[\\/]es[\\/]nav-bar[\\/]/
 
+/** The modules of the table of screens and of the linked screens' rows (see core/linked-routes). */
+export interface TableModules {
+  table: string
+  linked: string
+}
+
 /**
  * Every chunk and sheet a screen needs beyond what the page loads with the entry, each named once
  * with what it needs with it, and per route where its screen starts (its chunk, and the frame's bar
- * for a screen without its own); the table of screens' chunk apart, as every screen waits for it.
+ * for a screen without its own); the chunks of the table of screens and of the linked screens'
+ * rows apart, as every screen waits for one of them.
  */
-export function codeMap(bundle: Rolldown.OutputBundle, tableModule: string, routes: ReadonlyMap<string, RouteModule>): CodeMap {
+export function codeMap(bundle: Rolldown.OutputBundle, modules: TableModules, routes: ReadonlyMap<string, RouteModule>): CodeMap {
   const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk')
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const loaded = new Set<Chunk>()
@@ -92,8 +99,13 @@ export function codeMap(bundle: Rolldown.OutputBundle, tableModule: string, rout
   }
   const containing = (test: (id: string) => boolean) => chunks.filter((chunk) => !loaded.has(chunk) && chunk.moduleIds.some(test))
 
-  const [table] = containing((id) => id === tableModule)
-  if (!table) throw new Error(`no chunk holds the table of screens (${tableModule})`)
+  const chunkOf = (module: string, what: string) => {
+    const [chunk] = containing((id) => id === module)
+    if (!chunk) throw new Error(`no chunk holds ${what} (${module})`)
+    return chunk
+  }
+  const table = chunkOf(modules.table, 'the table of screens')
+  const linked = chunkOf(modules.linked, "the linked screens' rows")
   const frameBar = containing((id) => FRAME_BAR.test(id)).map(addChunk)
   const screens: Record<string, number[]> = {}
   for (const [route, { id, ownBar }] of routes) {
@@ -101,5 +113,5 @@ export function codeMap(bundle: Rolldown.OutputBundle, tableModule: string, rout
     // The frame's bar first: the frame shows the screen only once its bar has come, and the page asks in this order.
     if (screen) screens[route] = [...(ownBar ? [] : frameBar), addChunk(screen)]
   }
-  return { table: addChunk(table), files, needs, screens }
+  return { table: addChunk(table), linked: addChunk(linked), files, needs, screens }
 }

@@ -11,11 +11,11 @@ export function withoutPreloadLists(code: string): string {
 }
 
 /**
- * The table of screens imports every screen: Vite's lists of the files each needs made most of
- * the table, which every screen waits for. The page reads them from the code map instead (see
+ * The tables of screens import every screen: Vite's lists of the files each needs made most of
+ * a table, which every screen waits for. The page reads them from the code map instead (see
  * core/code-map), fetching each screen's files side by side on every move.
  */
-export function tableWithoutPreloadLists(tableModule: string): Plugin {
+export function tableWithoutPreloadLists(tableModules: string[]): Plugin {
   return {
     name: 'qilin:table-without-preload-lists',
     apply: 'build',
@@ -23,9 +23,11 @@ export function tableWithoutPreloadLists(tableModule: string): Plugin {
       // After Vite's import analysis has written the lists.
       order: 'post',
       handler(_options, bundle) {
-        const table = Object.values(bundle).find((output) => output.type === 'chunk' && output.moduleIds.includes(tableModule))
-        if (!table || table.type !== 'chunk') throw new Error(`no chunk holds the table of screens (${tableModule})`)
-        table.code = withoutPreloadLists(table.code)
+        for (const module of tableModules) {
+          const table = Object.values(bundle).find((output) => output.type === 'chunk' && output.moduleIds.includes(module))
+          if (!table || table.type !== 'chunk') throw new Error(`no chunk holds the table of screens (${module})`)
+          table.code = withoutPreloadLists(table.code)
+        }
       },
     },
   }

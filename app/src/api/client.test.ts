@@ -299,15 +299,17 @@ describe("requests the page's starter sent before the app ran", () => {
 describe("a deep link's starter", () => {
   const WUHAN = { id: '420100', name: '武汉市', gcj02_lat: 30.59, gcj02_lng: 114.3 }
   const map: CodeMap = {
-    files: ['assets/route-table.js', 'assets/Hotels.js', 'assets/Hotels.css', 'assets/row.js', 'assets/Menu.js'],
-    needs: [[], [2, 3], [], [], [3]],
+    files: ['assets/route-table.js', 'assets/Hotels.js', 'assets/Hotels.css', 'assets/row.js', 'assets/Menu.js', 'assets/linked-routes.js'],
+    needs: [[5], [2, 3], [], [], [3], []],
     table: 0,
+    linked: 5,
     screens: { 'pages/hotel/hotel': [1], 'pages/foodDetail/foodDetail': [4] },
   }
-  // The page names the hotel list's files; the menu's come from the map.
+  // The page names the hotel list's files (a linked screen's); the menu's come from the map.
   const code = {
     codeMap: 'assets/code-map.json',
-    tableFiles: ['assets/route-table.js'],
+    tableFiles: ['assets/route-table.js', 'assets/linked-routes.js'],
+    linkedFiles: ['assets/linked-routes.js'],
     screenFiles: { names: ['assets/Hotels.js', 'assets/Hotels.css', 'assets/row.js'], routes: { 'pages/hotel/hotel': [0, 1, 2] } },
   }
   const start = (address: string) => {
@@ -334,9 +336,9 @@ describe("a deep link's starter", () => {
 
   const mapFetches = () => vi.mocked(window.fetch).mock.calls.filter(([input]) => String(input) === '/assets/code-map.json').length
 
-  it("fetches a named screen's files with the table at once and no map; another screen's after the map; only the table on an address of no screen", async () => {
+  it("fetches a named screen's files with the linked rows at once, without the table or the map; another screen's with the table, after the map; only the table on an address of no screen", async () => {
     start('/pages/hotel/hotel?from=share')
-    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css', 'modulepreload /assets/row.js'])
+    expect(preloadedCode()).toEqual(['modulepreload /assets/linked-routes.js', 'modulepreload /assets/Hotels.js', 'preload /assets/Hotels.css', 'modulepreload /assets/row.js'])
     await expect(window.__qilinScreenCode!('pages/hotel/hotel')).resolves.toEqual(['/assets/Hotels.js', '/assets/Hotels.css', '/assets/row.js'])
     expect(mapFetches()).toBe(0)
     await expect(window.__qilinScreenCode!('pages/foodDetail/foodDetail')).resolves.toEqual(['/assets/Menu.js', '/assets/row.js'])
@@ -345,14 +347,15 @@ describe("a deep link's starter", () => {
 
     document.head.querySelectorAll('link').forEach((link) => link.remove())
     start('/pages/foodDetail/foodDetail?id=11')
-    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js'])
-    await vi.waitFor(() => expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js', 'modulepreload /assets/Menu.js', 'modulepreload /assets/row.js']))
+    const table = ['modulepreload /assets/route-table.js', 'modulepreload /assets/linked-routes.js']
+    expect(preloadedCode()).toEqual(table)
+    await vi.waitFor(() => expect(preloadedCode()).toEqual([...table, 'modulepreload /assets/Menu.js', 'modulepreload /assets/row.js']))
     await answered()
 
     document.head.querySelectorAll('link').forEach((link) => link.remove())
     start('/pages/no_such/screen')
     await expect(window.__qilinScreenCode!('pages/no_such/screen')).resolves.toEqual([])
-    expect(preloadedCode()).toEqual(['modulepreload /assets/route-table.js'])
+    expect(preloadedCode()).toEqual(table)
     await answered()
   })
 
@@ -380,7 +383,7 @@ describe("a deep link's starter", () => {
       'fetch /api/shop/column_lists',
       'fetch /api/config/app',
       'fetch /api/user/center',
-      'modulepreload /assets/route-table.js (cors)',
+      'modulepreload /assets/linked-routes.js (cors)',
       'modulepreload /assets/Hotels.js (cors)',
       'preload /assets/Hotels.css (low)',
       'modulepreload /assets/row.js (cors)',

@@ -12,6 +12,8 @@ export interface CodeMap {
   needs: number[][]
   /** The table of screens' chunk. */
   table: number
+  /** The linked screens' rows' chunk (see linked-routes.ts), which the table's imports. */
+  linked: number
   /** Per route path ("pages/x/x"): the files its screen starts from. */
   screens: Record<string, number[]>
 }

@@ -6,6 +6,7 @@ import { entryFilesOf } from '../../build/early-start'
 import { codeMap, screenModules } from '../../build/route-files'
 import { withoutPreloadLists } from '../../build/table-preloads'
 import { filesFrom, loadScreenCode } from './code-map'
+import { linkedRoutes } from './linked-routes'
 import { routes } from './route-table'
 import { screenFirstCalls } from './screen-first-calls'
 import { loginLogo } from '@/features/account/login-first-calls'
@@ -16,13 +17,16 @@ import { firstShopPicture } from '@/features/leisure/leisure-shop-first-calls'
 import { firstOrderPictures } from '@/features/orders/user-order-first-calls'
 import { merchantCardPictures } from '@/features/restaurant/menu-first-calls'
 
-const tableSource = readFileSync('src/core/route-table.ts', 'utf8')
+const tableModules = screenModules(readFileSync('src/core/route-table.ts', 'utf8'))
+const linkedModules = screenModules(readFileSync('src/core/linked-routes.ts', 'utf8'))
 
-describe("the table's screens, read from its source", () => {
-  const modules = screenModules(tableSource)
+describe("the tables' screens, read from their sources", () => {
+  const modules = new Map([...tableModules, ...linkedModules])
 
-  it('name the module of every row but home, shared loaders included', () => {
+  it('name the module of every row but home, shared loaders included, each row in one table', () => {
     expect([...modules.keys()].sort()).toEqual(routes.map((row) => row.path).filter((path) => path !== 'pages/index/index').sort())
+    expect([...linkedModules.keys()]).toEqual(linkedRoutes.map((row) => row.path))
+    expect([...linkedModules.keys()].filter((path) => tableModules.has(path))).toEqual([])
     expect(modules.get('pages/hotel/hotel')).toEqual({ specifier: '@/features/hotel/HotelListScreen.vue', ownBar: true })
     // A row written over several lines, and rows sharing a loader constant.
     expect(modules.get('pages/cash_desk/cash_desk')).toEqual({ specifier: '@/features/payment/CashDeskScreen.vue', ownBar: true })
@@ -39,7 +43,8 @@ describe('the files a deep link fetches ahead', () => {
   const built = bundle([
     chunk('assets/index.js', ['/src/main.ts'], ['assets/vue.js'], [], true),
     chunk('assets/vue.js', ['/node_modules/vue.js']),
-    chunk('assets/route-table.js', ['/src/route-table.ts'], ['assets/vue.js', 'assets/runtime.js']),
+    chunk('assets/route-table.js', ['/src/route-table.ts'], ['assets/vue.js', 'assets/linked-routes.js', 'assets/runtime.js']),
+    chunk('assets/linked-routes.js', ['/src/linked-routes.ts'], ['assets/runtime.js']),
     chunk('assets/runtime.js', ['/runtime']),
     chunk('assets/Hotels.js', ['/src/Hotels.vue'], ['assets/merchant-row.js', 'assets/vue.js'], ['assets/Hotels.css']),
     chunk('assets/merchant-row.js', ['/src/merchant-row.vue', '/src/row.ts'], ['assets/runtime.js'], ['assets/merchant-row.css']),
@@ -51,7 +56,8 @@ describe('the files a deep link fetches ahead', () => {
     ['supermarket/pages/index/index', { id: '/src/Shops.vue', ownBar: false }],
     ['pages/gone/gone', { id: '/src/not-built.vue', ownBar: true }],
   ])
-  const map = codeMap(built, '/src/route-table.ts', modules)
+  const tables = { table: '/src/route-table.ts', linked: '/src/linked-routes.ts' }
+  const map = codeMap(built, tables, modules)
   const filesOf = (route: string) => filesFrom(map, map.screens[route])
 
   it("are the screen's chunk with what it imports and their sheets, without what the entry loads, and the frame's bar where it shows", () => {
@@ -65,13 +71,15 @@ describe('the files a deep link fetches ahead', () => {
       'assets/merchant-row.js',
       'assets/merchant-row.css',
     ])
-    expect(filesFrom(map, [map.table])).toEqual(['assets/route-table.js', 'assets/runtime.js'])
+    expect(filesFrom(map, [map.table])).toEqual(['assets/route-table.js', 'assets/linked-routes.js', 'assets/runtime.js'])
+    expect(filesFrom(map, [map.linked])).toEqual(['assets/linked-routes.js', 'assets/runtime.js'])
   })
 
   it('name each file once, and skip a route whose module no chunk holds', () => {
     expect(new Set(map.files).size).toBe(map.files.length)
     expect(map.screens).not.toHaveProperty('pages/gone/gone')
-    expect(() => codeMap(built, '/src/elsewhere.ts', modules)).toThrow(/table of screens/)
+    expect(() => codeMap(built, { ...tables, table: '/src/elsewhere.ts' }, modules)).toThrow(/table of screens/)
+    expect(() => codeMap(built, { ...tables, linked: '/src/elsewhere.ts' }, modules)).toThrow(/linked screens/)
   })
 })
 
@@ -129,9 +137,9 @@ describe("the entry's files the page's starter asks first", () => {
 describe("the screens' declared first calls", () => {
   const context = { query: { id: '11', shopId: '28', desk_number: 'A3' }, city: { id: '420100', gcj02_lat: 30.59, gcj02_lng: 114.3 } }
 
-  it('are declared for routes of the table', () => {
-    const known = new Set(routes.map((row) => row.path))
-    expect(screenFirstCalls.map(({ route }) => route).filter((route) => !known.has(route))).toEqual([])
+  it('are declared for linked screens, whose rows and files come without the table', () => {
+    const linked = new Set(linkedRoutes.map((row) => row.path))
+    expect(screenFirstCalls.map(({ route }) => route).filter((route) => !linked.has(route))).toEqual([])
   })
 
   it('build the same body from their text alone, as the page starter runs them', () => {

@@ -78,11 +78,13 @@ export interface EarlySettings {
   codeMap: string
   /** The table of screens' files, which every other screen waits for. */
   tableFiles: string[]
+  /** The linked screens' rows' files (see core/linked-routes), which those screens wait for instead. */
+  linkedFiles: string[]
   /** The entry's scripts and sheets, as the page names them after the starter ("/assets/..."). */
   entryFiles: { scripts: string[]; sheets: string[] }
   /**
-   * The screens links open most, with every file each needs beyond the table's: a deep link to one
-   * of them fetches its code at once, without waiting for the code map.
+   * The screens links open most, with every file each needs beyond their rows': a deep link to one
+   * of them fetches its code at once, without waiting for the code map or the table.
    */
   screenFiles: ScreenFiles
   /** Per route path ("pages/x/x"): the first calls a screen other than the entry's declares. */
@@ -117,7 +119,7 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
     })
     return loading
   }
-  /** The files the page names for `route` (the table's excluded), or null when it names none. */
+  /** The files the page names for `route` (its rows' excluded), or null when it names none. */
   function namedFiles(route: string): string[] | null {
     const { names, routes } = settings.screenFiles
     if (!Object.prototype.hasOwnProperty.call(routes, route)) return null
@@ -126,7 +128,7 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   function screenCode(route: string): Promise<string[]> {
     if (!settings.codeMap) return Promise.resolve([])
     const named = namedFiles(route)
-    // Beyond the table's files, which come before any screen's.
+    // Beyond the rows' files, which come before any screen's.
     if (named) return Promise.resolve(named)
     return loadCodeMap().then((map) =>
       Object.prototype.hasOwnProperty.call(map.screens, route) ? settings.filesFrom(map, map.screens[route]).map((file) => settings.base + file) : [],
@@ -244,16 +246,16 @@ export function earlyStart(settings: EarlySettings, win: Window = window): void 
   }
 
   /**
-   * The table's and the screen's files, asked after the entry's files and the first calls: the browser
+   * The rows' and the screen's files, asked after the entry's files and the first calls: the browser
    * keeps only so many requests in flight, and the entry is what everything waits for.
    */
   function preloadScreenCode(route: string): void {
-    const table = settings.tableFiles.map((file) => settings.base + file)
-    table.forEach((file) => preloadCode(file))
-    // A screen the page names needs no code map.
+    // A screen the page names is a linked one: its row comes without the table, its files without the code map.
     const named = namedFiles(route)
+    const rows = (named ? settings.linkedFiles : settings.tableFiles).map((file) => settings.base + file)
+    rows.forEach((file) => preloadCode(file))
     if (named) named.forEach((file) => preloadCode(file))
-    else screenCode(route).then((files) => files.filter((file) => table.indexOf(file) < 0).forEach((file) => preloadCode(file)), () => undefined)
+    else screenCode(route).then((files) => files.filter((file) => rows.indexOf(file) < 0).forEach((file) => preloadCode(file)), () => undefined)
   }
 
   function startScreen(screen: EarlyScreen): void {

@@ -1,9 +1,11 @@
 import { withScreenCode } from './code-map'
+import { linkedRoutes } from './linked-routes'
 import { CUSTOM_BAR, entryRoute, page, tabRoot, WHITE_PAGE, type RouteRow, type ScreenLoader, type WindowStyle } from './routes'
 
 /**
  * Every screen of the app, with its window options and its code, fetched on first use. Only home,
- * the entry screen, is known before this table arrives (see routes.ts).
+ * the entry screen, is known before this table arrives, and the screens links open before it
+ * (see routes.ts and linked-routes.ts).
  */
 
 const WHITE_EDGES = {
@@ -21,23 +23,18 @@ const screens: readonly RouteRow[] = [
   tabRoot('pages/message/message', '消息', () => import('@/features/messages/MessageTabScreen.vue'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
   page('pages/order_status/order_status', '订单状态', () => import('@/features/messages/OrderStatusScreen.vue')),
   page('pages/food/food', '商家', () => import('@/features/restaurant/FoodListScreen.vue'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
-  page('pages/hotel/hotel', '酒店', () => import('@/features/hotel/HotelListScreen.vue'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
-  page('pages/hotel_detail/hotel_detail', '酒店详情', () => import('@/features/hotel/HotelDetailScreen.vue'), { ...WHITE_PAGE }),
   page('pages/hotel_order/hotel_order', '提交订单', () => import('@/features/hotel/HotelOrderScreen.vue'), { ...WHITE_PAGE }),
   page('pages/hotel_per_manage/hotel_per_manage', '选择入住人', () => import('@/features/hotel/GuestPickerScreen.vue'), { ...WHITE_PAGE }),
   page('pages/hotel_add_manage/hotel_add_manage', '酒店', () => import('@/features/hotel/GuestFormScreen.vue'), { ...WHITE_PAGE }),
   page('pages/hotel_order_detail/hotel_order_detail', '订单详情', () => import('@/features/hotel/HotelOrderDetailScreen.vue'), { ...WHITE_PAGE }),
   page('pages/calendar-choose/calendar-choose', '选择日期', () => import('@/features/hotel/CalendarChooseScreen.vue'), { ...WHITE_PAGE, ...NO_SCROLL }),
-  page('pages/foodDetail/foodDetail', '商家详情页', () => import('@/features/restaurant/MenuScreen.vue'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
   page('pages/shop_detail/shop_detail', '商品详情', () => import('@/features/restaurant/DishDetailScreen.vue')),
   page('pages/pay_ment/pay_ment', '付款', () => import('@/features/restaurant/PayMentScreen.vue')),
   page('pages/dining_room/dining_room', '商家详情', () => import('@/features/restaurant/DiningRoomScreen.vue')),
   page('pages/qualification/qualification', '食品安全档案', () => import('@/features/restaurant/QualificationScreen.vue')),
   page('pages/coupons/index/index', '我的卡券', () => import('@/features/member/CouponsScreen.vue'), { ...WHITE_EDGES }),
   tabRoot('pages/user/user', '', () => import('@/features/account/MineScreen.vue'), { ...CUSTOM_BAR }),
-  page('pages/login/login', '登录', () => import('@/features/account/LoginScreen.vue')),
   page('pages/register/register', '注册账号', () => import('@/features/account/RegisterScreen.vue')),
-  page('pages/goods_details/goods_details', '商品详情', () => import('@/features/goods/GoodsDetailScreen.vue'), { ...CUSTOM_BAR }),
   page('pages/location_list/location_list', '选择门店自提', () => import('@/features/goods/pickup/LocationListScreen.vue')),
   page('pages/map/map', '门店位置', () => import('@/features/goods/pickup/MapScreen.vue')),
   page('pages/forget_pwd/forget_pwd', '忘记密码', underConstruction),
@@ -71,13 +68,9 @@ const screens: readonly RouteRow[] = [
   page('pages/message_service_detail/message_service_detail', '', () => import('@/features/messages/MessageServiceDetailScreen.vue'), { ...CUSTOM_BAR }),
   page('gift-card/pages/index/index', '热销产品', () => import('@/features/gift-card/GiftCardScreen.vue'), { ...WHITE_EDGES }),
   page('gift-card/pages/card-default/index', '电子卡详情', () => import('@/features/gift-card/CardDetailScreen.vue')),
-  page('supermarket/pages/index/index', '生活超市', () => import('@/features/supermarket/SupermarketListScreen.vue'), { ...CUSTOM_BAR }),
   page('supermarket/pages/details/index', '生活超市', () => import('@/features/supermarket/StoreCardScreen.vue'), { ...CUSTOM_BAR }),
-  page('leisure/pages/index/index', '休闲娱乐', () => import('@/features/leisure/LeisureHomeScreen.vue'), { ...CUSTOM_BAR, ...WHITE_PAGE }),
-  page('leisure/pages/shop/index', '休闲娱乐', () => import('@/features/leisure/LeisureShopScreen.vue'), { ...CUSTOM_BAR }),
   page('leisure/pages/store/index', '门店信息', () => import('@/features/leisure/StoreInfoScreen.vue')),
   page('leisure/pages/details/index', '项目介绍', () => import('@/features/leisure/PackageDetailScreen.vue'), { ...CUSTOM_BAR }),
-  page('leisure/pages/order/details/index', '', () => import('@/features/leisure/LeisureOrderDetailScreen.vue')),
   page('leisure/pages/order/refund-details/index', '退款详情', () => import('@/features/leisure/RefundDetailsScreen.vue')),
   page('leisure/pages/order/refund/index', '申请退款', () => import('@/features/leisure/LeisureRefundScreen.vue')),
   page('leisure/pages/order/use/index', '使用须知', () => import('@/features/leisure/UseNotesScreen.vue')),
@@ -85,7 +78,6 @@ const screens: readonly RouteRow[] = [
   page('bundle/pages/activity_detail/activity_detail', '专区详情', underConstruction),
   page('bundle/pages/goods_seckill/goods_seckill', '限时秒杀', underConstruction),
   page('bundle/pages/user_vip/user_vip', '会员中心', underConstruction),
-  page('bundle/pages/user_order/user_order', '我的订单', () => import('@/features/orders/UserOrderScreen.vue')),
   page('bundle/pages/qrCode_details/qrCode_details', '劵码详情', () => import('@/features/orders/goods-order/QrCodeDetailsScreen.vue')),
   page('bundle/pages/order_details/order_details', '订单详情', () => import('@/features/orders/goods-order/OrderDetailsScreen.vue')),
   page('bundle/pages/user_address/user_address', '收货地址', underConstruction),
@@ -98,7 +90,6 @@ const screens: readonly RouteRow[] = [
   page('bundle/pages/after_sales_detail/after_sales_detail', '售后详情', () => import('@/features/orders/after-sales/AfterSalesDetailScreen.vue')),
   page('bundle/pages/input_express_info/input_express_info', '填写快递单号', underConstruction),
   page('bundle/pages/user_profile/user_profile', '个人设置', () => import('@/features/account/ProfileScreen.vue')),
-  page('bundle/pages/user_wallet/user_wallet', '我的钱包', () => import('@/features/wallet/WalletScreen.vue')),
   page('bundle/pages/user_payment/user_payment', '用户充值', () => import('@/features/wallet/RechargeScreen.vue')),
   page('bundle/pages/contact_offical/contact_offical', '联系客服', underConstruction),
   page('bundle/pages/server_explan/server_explan', '服务政策', () => import('@/features/member/ServerExplanScreen.vue')),
@@ -149,9 +140,8 @@ const screens: readonly RouteRow[] = [
   page('bundle_b/pages/community_topic/community_topic', '', underConstruction),
   page('bundle_b/pages/community_search/community_search', '搜索', () => import('@/features/goods/pickup/StoreSearchScreen.vue')),
   page('bundle_b/pages/nearby_shops/nearby_shops', '附近店铺', underConstruction),
-  page('bundle_b/pages/city/city', '选择城市', () => import('@/features/city/CityScreen.vue')),
   page('bundle_b/pages/live_room/live_room', '直播间', underConstruction),
 ]
 
 // Home rides in the entry; every other screen fetches the files it needs side by side.
-export const routes: readonly RouteRow[] = [entryRoute, ...screens.map(withScreenCode)]
+export const routes: readonly RouteRow[] = [entryRoute, ...linkedRoutes, ...screens.map(withScreenCode)]

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { findRoute, loadRouteTable, routeTableLoaded } from './routes'
+import { findRoute, loadRouteOf, loadRouteTable, routeTableLoaded } from './routes'
+import { linkedRoutes } from './linked-routes'
 import { parseTarget } from './page-url'
 import { routes } from './route-table'
 
@@ -8,6 +9,20 @@ describe('before the table of screens is in', () => {
     expect(routeTableLoaded()).toBe(false)
     expect(findRoute(parseTarget('/pages/index/index?from=a').path)?.title).toBe('首页')
     expect(findRoute('pages/foodDetail/foodDetail')).toBeUndefined()
+  })
+
+  it('knows a linked screen from its rows alone, and fetches the whole table for any other', async () => {
+    await loadRouteOf('pages/hotel/hotel')
+    const hotels = findRoute('pages/hotel/hotel')
+    expect(hotels?.title).toBe('酒店')
+    expect(routeTableLoaded()).toBe(false)
+    expect(findRoute('pages/message/message')).toBeUndefined()
+    await loadRouteOf('pages/message/message')
+    expect(routeTableLoaded()).toBe(true)
+    expect(findRoute('pages/message/message')?.title).toBe('消息')
+    // The table holds the linked rows themselves: a screen opened from them is the table's row.
+    expect(findRoute('pages/hotel/hotel')).toBe(hotels)
+    expect(linkedRoutes).toContain(hotels)
   })
 })
 

@@ -69,8 +69,9 @@ export function tabRoot(path: string, title: string, component: ScreenLoader, st
 /** Home: its screen is part of the entry itself, so the first screen waits on no other file. */
 export const entryRoute = tabRoot(ENTRY_ROUTE, '首页', () => Promise.resolve({ default: HomeScreen }), { ...CUSTOM_BAR, ...WHITE_PAGE })
 
-// Home alone until the table of every screen has arrived.
+// Home alone until the table of every screen (or the linked screens' rows) has arrived.
 let byPath = new Map<string, RouteRow>([[entryRoute.path, entryRoute]])
+let tableIn = false
 let tableLoad: Promise<void> | null = null
 
 /** Fetches the table of every screen once; a failed fetch is tried again next time. */
@@ -78,6 +79,7 @@ export function loadRouteTable(): Promise<void> {
   tableLoad ??= import('./route-table').then(
     ({ routes }) => {
       byPath = new Map(routes.map((row) => [row.path, row]))
+      tableIn = true
     },
     (error: unknown) => {
       tableLoad = null
@@ -87,8 +89,20 @@ export function loadRouteTable(): Promise<void> {
   return tableLoad
 }
 
+/**
+ * Makes `path`'s row known: from the linked screens' rows alone when it is one of them (a deep
+ * link's screen then waits for no other row), from the whole table otherwise.
+ */
+export async function loadRouteOf(path: string): Promise<void> {
+  if (byPath.has(path) || tableIn) return
+  const { linkedRoutes } = await import('./linked-routes')
+  if (!linkedRoutes.some((row) => row.path === path)) return loadRouteTable()
+  // The table may have come meanwhile: its rows are the same objects.
+  for (const row of linkedRoutes) if (!byPath.has(row.path)) byPath.set(row.path, row)
+}
+
 export function routeTableLoaded(): boolean {
-  return byPath.size > 1
+  return tableIn
 }
 
 /**

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { locationFromAddress } from '@/core/router'
-import { ENTRY_ROUTE, findRoute, loadRouteTable, withRouteTable } from '@/core/routes'
+import { ENTRY_ROUTE, findRoute, loadRouteOf, withRouteTable } from '@/core/routes'
 import { nextTask } from '@/shared/utils/timing'
 import { parseTarget } from '@/core/page-url'
 import { browserAddressBar, type AddressBar } from './address-bar'
@@ -13,7 +13,7 @@ const exitApp = () => void platform.exitApp()
 
 /**
  * Opens the screen the address names and connects the stack to the browser, the phone's back
- * button and the app state. An address other than home's waits for the table of screens.
+ * button and the app state. An address other than home's waits for its screen's row.
  */
 export async function startPageStack(bar: AddressBar = browserAddressBar()): Promise<void> {
   setHistoryMirror(
@@ -27,12 +27,13 @@ export async function startPageStack(bar: AddressBar = browserAddressBar()): Pro
   platform.onBackButton(() => void pressBack('android', exitApp))
   platform.onAppStateChange(setAppActive)
   const address = bar.current()
-  if (['', ENTRY_ROUTE].includes(parseTarget(address).path)) {
+  const path = parseTarget(address).path
+  if (['', ENTRY_ROUTE].includes(path)) {
     relaunch(locationFromAddress(address))
     return
   }
-  // Without the table (offline), home opens instead.
-  await loadRouteTable().catch((error: unknown) => console.warn('[page-stack] the screen table could not be fetched', error))
+  // Without the row (offline), home opens instead.
+  await loadRouteOf(path).catch((error: unknown) => console.warn('[page-stack] the screen table could not be fetched', error))
   const location = locationFromAddress(address)
   // The screen's files are asked for in a task of their own, so drawing its frame next stays short.
   findRoute(location.path)?.component().catch(() => undefined)
