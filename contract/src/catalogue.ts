@@ -1,100 +1,20 @@
-// Every server operation the phone calls: its method and its path under "/api/".
-// Loaded by the phone bundle at run time, so it must stay free of schema libraries.
-export const catalogue = {
-  addCart: { method: 'POST', path: 'shopping_cart/add' },
-  addGuest: { method: 'POST', path: 'member_guest/add' },
-  afterRecordDetail: { method: 'POST', path: 'after_sale/record_detail' },
-  afterSaleDetail: { method: 'POST', path: 'after_sale/detail' },
-  aliPay: { method: 'POST', path: 'pay/ali_pay' },
-  alipay: { method: 'POST', path: 'pay/alipay' },
-  apiAllMessageDel: { method: 'POST', path: 'message/del' },
-  apiAllMessageRead: { method: 'POST', path: 'message/read' },
-  apiEntertainmentDetail: { method: 'POST', path: 'entertainment/detail' },
-  apiEntertainmentRefund: { method: 'POST', path: 'entertainment/refund' },
-  apiGetMessageLists: { method: 'POST', path: 'message/lists' },
-  apiGetMessageStatus: { method: 'POST', path: 'message/info' },
-  apiLeisureShopDetail: { method: 'POST', path: 'shop/index' },
-  apiOrderOfflineRefund: { method: 'POST', path: 'order/offline_refund' },
-  applyAfterSale: { method: 'POST', path: 'after_sale/apply' },
-  bindSuperior: { method: 'POST', path: 'user/bind_superior' },
-  calculatePrice: { method: 'POST', path: 'after_sale/calculate_price' },
-  cancelApply: { method: 'POST', path: 'after_sale/cancel' },
-  cancelOrder: { method: 'POST', path: 'order/cancel' },
-  changeShopFollow: { method: 'POST', path: 'collect/shop_follow' },
-  changeUserMobile: { method: 'POST', path: 'user/change_mobile' },
-  clearCart: { method: 'POST', path: 'shopping_cart/clear' },
-  collect: { method: 'POST', path: 'collect/shop' },
-  collectGoods: { method: 'POST', path: 'collect/goods' },
-  confirmOrder: { method: 'POST', path: 'order/confirm' },
-  createOrder: { method: 'POST', path: 'order/create' },
-  delOrder: { method: 'POST', path: 'order/del' },
-  deleteFootMark: { method: 'POST', path: 'foot_mark/del' },
-  deleteGuest: { method: 'POST', path: 'member_guest/del' },
-  findPwd: { method: 'POST', path: 'pay_password/find' },
-  findPwdMsg: { method: 'POST', path: 'pay_password/find_check' },
-  footMarkList: { method: 'POST', path: 'foot_mark/lists' },
-  forgetPwd: { method: 'POST', path: 'login/forget_password' },
-  generateOrder: { method: 'POST', path: 'order/generate' },
-  getAccountLog: { method: 'POST', path: 'wallet/account_log' },
-  getCartList: { method: 'POST', path: 'shopping_cart/lists' },
-  getCartNum: { method: 'POST', path: 'shopping_cart/num' },
-  getCollectGoods: { method: 'POST', path: 'collect/goods_lists' },
-  getCollectShop: { method: 'POST', path: 'collect/shop_lists' },
-  getConfig: { method: 'POST', path: 'config/app' },
-  getCouponsLists: { method: 'POST', path: 'coupon/lists' },
-  getDistance: { method: 'POST', path: 'shop/distance' },
-  getFoodDetail: { method: 'POST', path: 'shop/index' },
-  getGeocoder: { method: 'POST', path: 'city/geocoder' },
-  getGoodsListColumn: { method: 'POST', path: 'shop/column_lists' },
-  getGoodsLists: { method: 'POST', path: 'goods/self_list' },
-  getHome: { method: 'POST', path: 'index/home' },
-  getHomeRecommendLists: { method: 'POST', path: 'index/recommend' },
-  getHomeSearch: { method: 'POST', path: 'goods/home_search' },
-  getOrderDetail: { method: 'POST', path: 'order/detail' },
-  getOrderList: { method: 'POST', path: 'order/lists' },
-  getPayway: { method: 'POST', path: 'pay/payway' },
-  getRefundList: { method: 'POST', path: 'after_sale/lists' },
-  getUser: { method: 'POST', path: 'user/center' },
-  getUserInfo: { method: 'POST', path: 'user/info' },
-  getUserProfile: { method: 'POST', path: 'user/profile' },
-  getWallet: { method: 'POST', path: 'wallet/index' },
-  get_hotel_detail: { method: 'POST', path: 'goods/hotel_detail' },
-  get_hotel_room_list: { method: 'POST', path: 'shop/hotel_room_list' },
-  get_hotel_room_type: { method: 'POST', path: 'shop/hotel_room_type' },
-  goodsDetail: { method: 'POST', path: 'goods/detail' },
-  hotel_refund: { method: 'POST', path: 'order/hotel_refund' },
-  listGuest: { method: 'POST', path: 'member_guest/list' },
-  menuSearch: { method: 'POST', path: 'goods/search' },
-  modifyPwd: { method: 'POST', path: 'pay_password/modify' },
-  newRecharge: { method: 'POST', path: 'recharge/create' },
-  orderPay: { method: 'POST', path: 'pay/bean' },
-  payCode: { method: 'POST', path: 'user/pay_code' },
-  prepay: { method: 'POST', path: 'pay/prepay' },
-  queryPay: { method: 'POST', path: 'pay/query' },
-  queryPwd: { method: 'POST', path: 'pay_password/check' },
-  queryResult: { method: 'POST', path: 'recharge/result' },
-  recharge: { method: 'POST', path: 'recharge/index' },
-  sendSms: { method: 'POST', path: 'sms/send' },
-  setPwd: { method: 'POST', path: 'pay_password/set' },
-  setUserInfo: { method: 'POST', path: 'user/set_info' },
-  setWechatInfo: { method: 'POST', path: 'user/set_wechat_info' },
-  userDelete: { method: 'POST', path: 'user/cancel' },
-  userLogout: { method: 'POST', path: 'login/logout' },
-  wxpay: { method: 'POST', path: 'pay/wxpay' },
-  // Defined for the platform but not called by any screen yet.
-  editGuest: { method: 'POST', path: 'member_guest/update' },
-  getLiveLists: { method: 'GET', path: 'live/lists' },
-  getShopLive: { method: 'GET', path: 'live/shopLive' },
-  getMnpNotice: { method: 'POST', path: 'notice/mnp_subscribe' },
-  // Login, registration and the city list.
-  accountLogin: { method: 'POST', path: 'login/account' },
-  smsLogin: { method: 'POST', path: 'login/sms' },
-  wechatLogin: { method: 'POST', path: 'login/wechat' },
-  register: { method: 'POST', path: 'login/register' },
-  getCityList: { method: 'POST', path: 'city/lists' },
-  // The page the WeChat payment mini program shows for its launch path, asked for on its user's behalf.
-  wechatPayPage: { method: 'POST', path: 'pay/wechat_page' },
-} as const satisfies Record<string, { method: 'POST' | 'GET'; path: string }>
+import * as operations from './operations/index'
+
+export interface OperationRoute<K extends string = string> {
+  readonly name: K
+  readonly method: 'POST' | 'GET'
+  readonly path: string
+}
+
+/** Each operation under its own name. */
+type ByName<T> = { readonly [K in keyof T & string]: OperationRoute<K> & T[K] }
+
+/**
+ * Every operation by its name, for code that picks one at run time (the server's routes, tests,
+ * the build). The phone's own code names each operation it calls (`operations.getHome`), so its
+ * bundles leave the others out.
+ */
+export const catalogue: ByName<typeof operations> = operations
 
 export type OperationName = keyof typeof catalogue
 

@@ -1,6 +1,7 @@
 export { catalogue, UPLOAD_PATH } from './catalogue'
+export * as operations from './operations/index'
 export { isMobile, MOBILE_RULE } from './mobile'
-export type { OperationName } from './catalogue'
+export type { OperationName, OperationRoute } from './catalogue'
 export type { ApiResponse, EmptyRequest, EmptyReply } from './types/envelope'
 export type { AppConfig, CityInfo, NavigationMenuItem, UserGender, UserInfo } from './types/records'
 export { SMS_PURPOSES } from './types/account'

@@ -1,21 +1,12 @@
-import { catalogue } from '@qilin/contract'
-import type { ApiResponse, ImplementedOperation, OperationName, OpReply, OpRequest } from '@qilin/contract'
+import type { ApiResponse, ImplementedOperation, OperationRoute, OpReply, OpRequest } from '@qilin/contract'
 import { get, post, type RequestOptions } from './client'
 
-interface OperationRoute {
-  method: 'GET' | 'POST'
-  path: string
-}
-
-/** The catalogue seen by method and path only; its GET operations take their fields as the query. */
-const routes: Record<OperationName, OperationRoute> = catalogue
-
-/** Sends one catalogue operation by its name, with the method and path the catalogue gives it. */
+/** Sends one catalogue operation (`operations.getHome`) with its method and path; GET operations take their fields as the query. */
 export function call<K extends ImplementedOperation>(
-  name: K,
+  operation: OperationRoute<K>,
   body: OpRequest<K>,
   options: RequestOptions = {},
 ): Promise<ApiResponse<OpReply<K>>> {
-  const { method, path } = routes[name]
+  const { method, path } = operation
   return method === 'GET' ? get(path, { params: body, ...options }) : post(path, body, options)
 }

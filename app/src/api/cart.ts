@@ -1,3 +1,4 @@
+import { operations } from '@qilin/contract'
 import { call } from './call'
 
-export const getCartNum = () => call('getCartNum', {})
+export const getCartNum = () => call(operations.getCartNum, {})

@@ -1,4 +1,4 @@
-import type { OpRequest } from '@qilin/contract'
+import { operations, type OpRequest } from '@qilin/contract'
 import { call } from './call'
 
-export const generateOrder = (body: OpRequest<'generateOrder'>) => call('generateOrder', body)
+export const generateOrder = (body: OpRequest<'generateOrder'>) => call(operations.generateOrder, body)

@@ -1,5 +1,5 @@
-import type { OpRequest } from '@qilin/contract'
+import { operations, type OpRequest } from '@qilin/contract'
 import { call } from './call'
 
-export const getGeocoder = (body: OpRequest<'getGeocoder'>) => call('getGeocoder', body)
-export const getCityList = () => call('getCityList', {})
+export const getGeocoder = (body: OpRequest<'getGeocoder'>) => call(operations.getGeocoder, body)
+export const getCityList = () => call(operations.getCityList, {})

@@ -1,4 +1,4 @@
-import { catalogue, DEFAULT_UPLOAD_FIELD, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
+import { DEFAULT_UPLOAD_FIELD, operations, UPLOAD_PATH, UPLOAD_TYPE_FIELD } from '@qilin/contract'
 import type { ApiResponse, UploadedFile } from '@qilin/contract'
 import { paramsToStr } from '@/shared/utils/query'
 import type { QueryParams } from '@/shared/utils/query'
@@ -47,7 +47,7 @@ function dropEmptyFields(fields: Fields | undefined): void {
 const SECRET_FIELDS = new Set(['password', 'confirm_pwd', 'old_pwd', 'new_pwd', 'pay_pwd', 'token'])
 /** Operations whose `code` is a secret: an SMS code, or WeChat's one-time sign-in code. */
 const SECRET_CODE_PATHS = new Set<string>(
-  [catalogue.smsLogin, catalogue.register, catalogue.findPwdMsg, catalogue.wechatLogin].map((operation) => operation.path),
+  [operations.smsLogin, operations.register, operations.findPwdMsg, operations.wechatLogin].map((operation) => operation.path),
 )
 
 /** Debug lines must never show secrets; every other field (`city_adcode`, an order's `code`...) shows as sent. */

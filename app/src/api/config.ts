@@ -1,3 +1,4 @@
+import { operations } from '@qilin/contract'
 import { call } from './call'
 
-export const getConfig = () => call('getConfig', {})
+export const getConfig = () => call(operations.getConfig, {})

@@ -1,4 +1,4 @@
-import type { OpRequest } from '@qilin/contract'
+import { operations, type OpRequest } from '@qilin/contract'
 import { call } from './call'
 
-export const createOrder = (body: OpRequest<'createOrder'>) => call('createOrder', body)
+export const createOrder = (body: OpRequest<'createOrder'>) => call(operations.createOrder, body)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { operations } from '@qilin/contract'
 
 const calls = vi.hoisted(() => ({ call: vi.fn() }))
 vi.mock('./call', () => ({ call: calls.call }))
@@ -19,7 +20,7 @@ describe('entertainment detail, one operation asked two ways', () => {
   ])('$case', async ({ ask, body, reply, data }) => {
     calls.call.mockResolvedValueOnce(reply)
     const answer = await ask()
-    expect(calls.call).toHaveBeenLastCalledWith('apiEntertainmentDetail', body)
+    expect(calls.call).toHaveBeenLastCalledWith(operations.apiEntertainmentDetail, body)
     expect(answer).toEqual({ ...reply, data })
   })
 })

@@ -1,5 +1,5 @@
-import type { OpRequest } from '@qilin/contract'
+import { operations, type OpRequest } from '@qilin/contract'
 import { call } from './call'
 
 // The merchant column every business lists its merchants from (restaurants, hotels, leisure, shops).
-export const getGoodsListColumn = (body: OpRequest<'getGoodsListColumn'>) => call('getGoodsListColumn', body)
+export const getGoodsListColumn = (body: OpRequest<'getGoodsListColumn'>) => call(operations.getGoodsListColumn, body)

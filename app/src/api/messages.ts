@@ -1,7 +1,7 @@
-import type { OpRequest } from '@qilin/contract'
+import { operations, type OpRequest } from '@qilin/contract'
 import { call } from './call'
 
-export const apiGetMessageStatus = () => call('apiGetMessageStatus', {})
-export const apiGetMessageLists = (body: OpRequest<'apiGetMessageLists'>) => call('apiGetMessageLists', body)
-export const apiAllMessageRead = (body: OpRequest<'apiAllMessageRead'> = {}) => call('apiAllMessageRead', body)
-export const apiAllMessageDel = () => call('apiAllMessageDel', {})
+export const apiGetMessageStatus = () => call(operations.apiGetMessageStatus, {})
+export const apiGetMessageLists = (body: OpRequest<'apiGetMessageLists'>) => call(operations.apiGetMessageLists, body)
+export const apiAllMessageRead = (body: OpRequest<'apiAllMessageRead'> = {}) => call(operations.apiAllMessageRead, body)
+export const apiAllMessageDel = () => call(operations.apiAllMessageDel, {})

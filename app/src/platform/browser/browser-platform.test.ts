@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { operations } from '@qilin/contract'
 import { call as apiCall } from '@/api/call'
 import { platformServices } from '@/core/platform-services'
 import { LOCATION_AUTH_DENY, LOCATION_TOO_FREQUENT } from '../errors'
@@ -105,7 +106,7 @@ describe('outside apps', () => {
     const call = vi.mocked(apiCall)
     call.mockResolvedValueOnce({ code: 200, message: '成功', msg: '成功', data: { url: page } })
     await launchMiniProgram({ id: 'gh_x', path: '/pages/payment/payment?orderId=9&payWay=2', type: 0 })
-    expect(call).toHaveBeenCalledWith('wechatPayPage', { path: '/pages/payment/payment?orderId=9&payWay=2' })
+    expect(call).toHaveBeenCalledWith(operations.wechatPayPage, { path: '/pages/payment/payment?orderId=9&payWay=2' })
     expect(overlayState.outsideAppURL).toBe(page)
     closeOutsideApp()
 

@@ -1,0 +1,22 @@
+// Every server operation the phone calls: its name, its method and its path under "/api/", one
+// export each, in one file per business, so a bundle carries only the operations of
+// the businesses its code calls. Loaded by the phone bundle at run time: no schema libraries.
+export * from './account'
+export * from './after-sales'
+export * from './cart'
+export * from './checkout'
+export * from './city'
+export * from './config'
+export * from './create-order'
+export * from './goods'
+export * from './home'
+export * from './hotel'
+export * from './leisure'
+export * from './member'
+export * from './messages'
+export * from './not-served'
+export * from './order'
+export * from './order-list'
+export * from './payment'
+export * from './restaurant'
+export * from './wallet'
