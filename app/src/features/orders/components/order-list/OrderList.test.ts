@@ -9,6 +9,7 @@ const calls = vi.hoisted(() => ({
   getRefundList: vi.fn(),
   getOrderDetail: vi.fn(),
   cancelOrder: vi.fn(),
+  apiOrderOfflineRefund: vi.fn(),
   navigateTo: vi.fn(async () => true),
   toast: vi.fn(),
 }))
@@ -53,6 +54,12 @@ async function mountTab(key: string, rows: OrderListRow[], current?: number) {
   const wrapper = mount(OrderList, { props: { tab: ORDER_TABS[tabIndex]!, tabIndex, current: current ?? tabIndex } })
   await flushPromises()
   return wrapper
+}
+
+/** The confirmation's dialog is placed on the tap that asks for it. */
+async function confirmDialog(wrapper: Awaited<ReturnType<typeof mountTab>>): Promise<void> {
+  await vi.waitFor(() => expect(wrapper.find('.van-dialog__confirm').exists()).toBe(true))
+  await wrapper.find('.van-dialog__confirm').trigger('click')
 }
 
 const rowTexts = (wrapper: Awaited<ReturnType<typeof mountTab>>) =>
@@ -124,7 +131,7 @@ describe('one tab of my orders', () => {
     const wrapper = await mountTab('pay', [row(1), row(2)])
     calls.cancelOrder.mockResolvedValue({ code: 200, message: '成功', msg: '取消成功', data: [] })
     await wrapper.findAll('[data-test="order-row"]')[0]!.find('button').trigger('click')
-    await wrapper.find('.van-dialog__confirm').trigger('click')
+    await confirmDialog(wrapper)
     await flushPromises()
     expect(calls.cancelOrder).toHaveBeenCalledWith(1)
     expect(calls.toast).toHaveBeenCalledWith({ title: '取消成功' })
@@ -135,10 +142,24 @@ describe('one tab of my orders', () => {
     const wrapper = await mountTab('pay', [row(1)])
     calls.cancelOrder.mockResolvedValue({ code: 0, message: '订单已支付，不能取消', msg: '', data: [] })
     await wrapper.find('[data-test="order-row"] button').trigger('click')
-    await wrapper.find('.van-dialog__confirm').trigger('click')
+    await confirmDialog(wrapper)
     await flushPromises()
     expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(1)
     expect(calls.toast).not.toHaveBeenCalled()
+  })
+
+  it("an on-the-spot order's refund asks the shop once, then tells where to get the money back", async () => {
+    const wrapper = await mountTab('all', [row(1, { order_type: 0, order_status: 3, is_scene: 1 })])
+    calls.apiOrderOfflineRefund.mockResolvedValue({ code: 200, message: '', msg: '', data: [] })
+    const refund = () => wrapper.find('[data-test="order-row"] button').trigger('click')
+    await refund()
+    await vi.waitFor(() => expect(wrapper.find('.van-dialog').isVisible()).toBe(true))
+    expect(wrapper.find('.van-dialog').text()).toContain('已通知商家处理您的退款')
+    expect(wrapper.find('[data-test="order-row"] button').text()).toBe('申请退款中')
+    await wrapper.find('.van-dialog__confirm').trigger('click')
+    await refund()
+    await flushPromises()
+    expect(calls.apiOrderOfflineRefund).toHaveBeenCalledTimes(1)
   })
 
   it('a fully refunded order leaves the waiting tab once the after-sales detail has read it', async () => {
