@@ -76,7 +76,7 @@ export interface EarlySettings {
   base: string
   /** The build's code map (see core/code-map), under `base`; "" without one (the app's own dev server). */
   codeMap: string
-  /** The table of screens' files, which every other screen waits for. */
+  /** The table of screens' files, which every screen but home and the linked ones waits for. */
   tableFiles: string[]
   /** The linked screens' rows' files (see core/linked-routes), which those screens wait for instead. */
   linkedFiles: string[]
