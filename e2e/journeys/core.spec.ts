@@ -128,6 +128,25 @@ test("a deep link's screen draws from the calls the page asked while loading: ea
   await expect.poll(() => sent.filter((url) => url === '/api/shop/index').length).toBe(1)
 })
 
+test('a deep link to a screen links open most waits for its rows only; the table of every screen comes for the first move', async ({ page, app }) => {
+  // The table of every screen comes late: the linked screen is drawn without it, the next move waits for it.
+  const TABLE_DELAY_MS = 4000
+  let tableAsked = 0
+  await page.route(/\/assets\/route-table-[^/]+\.js$/, async (route) => {
+    tableAsked += 1
+    await new Promise((resolve) => setTimeout(resolve, TABLE_DELAY_MS))
+    await route.continue()
+  })
+  await app.open('pages/hotel/hotel')
+  await expect(page.locator('.hotel .merchant-row').first()).toBeVisible({ timeout: TABLE_DELAY_MS - 1000 })
+
+  await page.locator('.hotel .merchant-row').first().click()
+  await expect(page.locator('.hotel-detail')).toBeVisible({ timeout: TABLE_DELAY_MS + 5000 })
+  expect(tableAsked).toBe(1)
+  await page.goBack()
+  await expect(page.locator('.hotel .merchant-row').first()).toBeVisible()
+})
+
 test("a deep-linked screen's first screenful stays where it is drawn while the screen fills", async ({ page, app, server }) => {
   // Every layout shift the page reports, summed as the browser scores them.
   await page.addInitScript(() => {
