@@ -9,4 +9,5 @@ export const prepay = { name: 'prepay', method: 'POST', path: 'pay/prepay' } as 
 export const queryPay = { name: 'queryPay', method: 'POST', path: 'pay/query' } as const
 export const queryPwd = { name: 'queryPwd', method: 'POST', path: 'pay_password/check' } as const
 export const setPwd = { name: 'setPwd', method: 'POST', path: 'pay_password/set' } as const
+// The page the WeChat payment mini program shows for its launch path, asked for on its user's behalf.
 export const wechatPayPage = { name: 'wechatPayPage', method: 'POST', path: 'pay/wechat_page' } as const
