@@ -1,5 +1,4 @@
-import { isLeisureOrderDetail } from '@qilin/contract'
-import { operations, type ApiResponse, type LeisureOrderDetail, type LeisurePackageDetail, type OpRequest } from '@qilin/contract'
+import { isLeisureOrderDetail, operations, type ApiResponse, type LeisureOrderDetail, type LeisurePackageDetail, type OpRequest } from '@qilin/contract'
 import { call } from './call'
 
 export const apiLeisureShopDetail = (body: OpRequest<'apiLeisureShopDetail'>) => call(operations.apiLeisureShopDetail, body)

@@ -1,5 +1,4 @@
-import { operations, type OpRequest } from '@qilin/contract'
-import { PAYWAY_OK, PREPAY_ALIPAY, PREPAY_WALLET, PREPAY_WECHAT } from '@qilin/contract'
+import { operations, PAYWAY_OK, PREPAY_ALIPAY, PREPAY_WALLET, PREPAY_WECHAT, type OpRequest } from '@qilin/contract'
 import { call } from './call'
 
 export const queryPay = (body: OpRequest<'queryPay'>) => call(operations.queryPay, body)
