@@ -201,6 +201,32 @@ test('stock: asking past the last three pieces is refused, buying them sells out
   expect((await goods(api, item.id)).stock).toBe(3)
 })
 
+test("a seller's description is cleaned by the browser itself: its pictures come from the server, nothing in it runs", async ({ page, app, api, server }) => {
+  const item = (await brandSeries(api))[0]
+  const hostile =
+    '<p data-test="buy">陈酿</p><img src="/static/seed/a.jpg" onerror="window.ran = 1">' +
+    '<a href=" java\tscript:window.ran = 2">详情</a><a href="/server/agreement">协议</a><script>window.ran = 3</script>' +
+    '<form id="cookie"><input name="p"></form><svg><a href="javascript:window.ran = 4"><text>图</text></a></svg>'
+  await page.route(`${server}/api/goods/detail`, async (route) => {
+    const response = await route.fetch()
+    const reply = (await response.json()) as { data: GoodsItemDetail }
+    reply.data.liquor.detail_text = hostile
+    await route.fulfill({ response, json: reply })
+  })
+  const fetchedSanitiser: string[] = []
+  page.on('request', (request) => {
+    if (/\/assets\/purify-[^/]+\.js$/.test(request.url())) fetchedSanitiser.push(request.url())
+  })
+  await app.open(`pages/goods_details/goods_details?id=${item.id}`)
+  const description = top(page, '.goods-detail').locator('.goods-detail__description .rich-text')
+  await expect(description.locator('p')).toHaveText('陈酿')
+  expect(await description.evaluate((box) => box.innerHTML)).toBe(
+    `<p>陈酿</p><img src="${server}/static/seed/a.jpg"><a>详情</a><a href="${server}/server/agreement">协议</a><svg><a><text>图</text></a></svg>`,
+  )
+  expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined()
+  expect(fetchedSanitiser).toEqual([])
+})
+
 test('scanned code: the sandbox goods code leads to an order kept as scanned', async ({ page, app, api, server }) => {
   const shopper = await newShopper(api)
   const codes = (await (await fetch(`${server}/sandbox/api/codes`)).json()) as { goods: string }

@@ -73,6 +73,7 @@ describe('package detail', () => {
 
   it("draws the description's pictures from the server, whose paths they carry", async () => {
     const wrapper = await open({ content: '<p>包间</p><p><img src="/static/seed/ktv.jpg" alt=""></p>' })
+    await vi.dynamicImportSettled()
     expect(wrapper.find('.rich-text img').attributes('src')).toBe(`${settings.baseURL}/static/seed/ktv.jpg`)
     wrapper.unmount()
   })

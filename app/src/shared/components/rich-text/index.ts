@@ -1,2 +1,2 @@
 export { default as RichText } from './RichText.vue'
-export { sanitizeRichText } from './sanitize'
+export { cleanRichText } from './sanitize'
