@@ -1,10 +1,7 @@
 import DOMPurify from 'dompurify'
 import { FORBIDDEN_TAGS, SAFE_VALUE } from './rules'
 
-/** Our own instance, so that its settings touch no other use of the library. */
-const purifier = DOMPurify(window)
-
 /** DOMPurify's cleaning, for browsers without a sanitiser of their own. */
 export function purify(html: string): DocumentFragment {
-  return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, ALLOWED_URI_REGEXP: SAFE_VALUE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, ALLOWED_URI_REGEXP: SAFE_VALUE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
 }
